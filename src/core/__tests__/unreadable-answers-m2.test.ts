@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NO_LIST, NO_RECORD, NO_RECORD_LIST, NOTHING_READABLE, isUnreadable, restAnswering } from '@/test-bodies';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
+import { NodeQuickScanRepositoryImpl } from '@/modules/node-quick-scan/repository/node-quick-scan-repository';
+import { PingModemRepositoryImpl } from '@/modules/ping-modem/repository/ping-modem-repository';
+import { RebootModemRepositoryImpl } from '@/modules/reboot-modem/repository/reboot-modem-repository';
+import {
+  ClosedWorkOrdersRepositoryImpl,
+  FixedImpairmentDetailRepositoryImpl,
+  FixedImpairmentsRepositoryImpl,
+} from '@/modules/reward-list/repository/reward-repositories';
+import { TimezoneRepositoryImpl } from '@/modules/user/timezone/repository/timezone-repository';
+import { WorkOrderDetailRepositoryImpl } from '@/modules/work-orders/repository/work-order-detail-repository';
+import {
+  WorkOrdersAssignedRepositoryImpl,
+  WorkOrdersQueueRepositoryImpl,
+} from '@/modules/work-orders/repository/work-orders-list-repository';
+
+afterEach(() => ServiceRegistry.reset());
+
+type Bodies = readonly (readonly [string, string])[];
+const MAC = 'aabbccddeeff';
+
+/** Bodies no command's answer can be: nothing, or no object at all. */
+const NO_COMMAND: Bodies = [
+  ...NOTHING_READABLE.filter(([what]) => what !== '{"data":null}'),
+  ['a list', '{"data":[]}'],
+];
+
+/** Bodies of an answer a Part lets say nothing, but that say something else. */
+const NOT_A_RECORD_IF_ANYTHING: Bodies = [
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a list', '{"data":[]}'],
+];
+
+/** One record or a list of records. */
+const NO_RECORD_OR_RECORDS: Bodies = [
+  ...NO_RECORD.filter(([what]) => what !== 'a list'),
+  ['a list of no records', '{"data":[7]}'],
+];
+
+/** A list the server may leave out; anything else it says must be the list. */
+const NO_LIST_IF_ANYTHING: Bodies = [
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a record', '{"data":{"a":1}}'],
+  ['a list holding a number', '{"data":["ok",5]}'],
+];
+
+/**
+ * Every reader with the bodies it cannot read (each is the unreadable-answer error, never an
+ * empty result or a done) and one readable body, which is a success.
+ */
+const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult<unknown>>])[] = [
+  [
+    'a ping',
+    NO_LIST_IF_ANYTHING,
+    '{"data":["64 bytes",""]}',
+    () => new PingModemRepositoryImpl().getPingedResponse(MAC),
+  ],
+  ['a reboot', NO_COMMAND, '{"success":true}', () => new RebootModemRepositoryImpl().rebootModem(MAC)],
+  ['the time zones', NO_RECORD_LIST, '{"data":[]}', () => new TimezoneRepositoryImpl().getTimezoneList()],
+  [
+    'the submitted fixes',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new FixedImpairmentsRepositoryImpl().getSubmittedFixedImpairments(),
+  ],
+  [
+    'the closed work orders',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new ClosedWorkOrdersRepositoryImpl().getClosedWorkOrders(),
+  ],
+  [
+    'a fix\u2019s photos',
+    NO_LIST,
+    '{"data":[]}',
+    () => new FixedImpairmentDetailRepositoryImpl().fetchFixedImpairAttachements(1),
+  ],
+  [
+    'a node\u2019s dense point',
+    NO_RECORD,
+    '{}',
+    async () => (await new NodeQuickScanRepositoryImpl().fetchNodeQuickScanData('N1', 1))[0],
+  ],
+  [
+    'a node\u2019s quick-scan modems',
+    NO_LIST,
+    '{"data":[]}',
+    async () => (await new NodeQuickScanRepositoryImpl().fetchNodeQuickScanData('N1', 1))[1],
+  ],
+  [
+    'the quick scan\u2019s channel levels',
+    NO_LIST,
+    '{"data":[]}',
+    () => new NodeQuickScanRepositoryImpl().fetchUsDsNqsData(1, [{ mac_address: MAC }]),
+  ],
+  ['the watch list', NO_RECORD_LIST, '{"data":[]}', () => new WatchListRepositoryImpl().getWatchList()],
+  [
+    'a watch-list membership',
+    NO_RECORD_OR_RECORDS,
+    '{}',
+    () => new WatchListRepositoryImpl().checkModemExistInWatchList(MAC),
+  ],
+  ['a watch-list addition', NOT_A_RECORD_IF_ANYTHING, '', () => new WatchListRepositoryImpl().addToWatchList(MAC)],
+  [
+    'a rapid-poll switch',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true),
+  ],
+  [
+    'a watch-list removal',
+    NO_RECORD,
+    '{"success":false}',
+    () => new WatchListRepositoryImpl().deleteFromWatchList(MAC),
+  ],
+  [
+    'the assigned work orders',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new WorkOrdersAssignedRepositoryImpl().getAssignedWorkOrders(),
+  ],
+  [
+    'the work-order queue',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders(),
+  ],
+  [
+    'taking a queued order',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1),
+  ],
+  [
+    'a work order',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[0],
+  ],
+  [
+    'a work order\u2019s comments',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[1],
+  ],
+  [
+    'a work order\u2019s photos',
+    NO_LIST,
+    '{"data":[]}',
+    async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[2],
+  ],
+  ['a work-order change', NO_COMMAND, '{"success":true}', () => new WorkOrderDetailRepositoryImpl().addComment('c', 1)],
+  [
+    'a work-order deletion',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WorkOrderDetailRepositoryImpl().deleteWorkOrder(1),
+  ],
+  [
+    'a work-order photo upload',
+    [...NO_COMMAND, ['an answer without the photos\u2019 names', '{"success":true}']],
+    '{"data":{"photos":"a.jpg###b.jpg"}}',
+    () => new WorkOrderDetailRepositoryImpl().uploadAttachments(1, [{ path: '/tmp/a.jpg' }]),
+  ],
+  [
+    'a work-order photo deletion',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WorkOrderDetailRepositoryImpl().deleteAttachments(1, ['a.jpg']),
+  ],
+];
+
+describe.each(READERS)('%s', (_reader, bodies, readable, call) => {
+  it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
+    restAnswering(body);
+    expect(isUnreadable(await call())).toBe(true);
+  });
+
+  it('answered readably is read', async () => {
+    restAnswering(readable);
+    expect((await call()).ok).toBe(true);
+  });
+});
