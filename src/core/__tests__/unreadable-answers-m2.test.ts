@@ -18,6 +18,14 @@ import {
   WorkOrdersQueueRepositoryImpl,
 } from '@/modules/work-orders/repository/work-orders-list-repository';
 
+import { NotificationsScreenRepositoryImpl } from '@/modules/notifications/repository/notifications-screen-repository';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import * as notifications from '@/shared/repository/user/user-notifications';
+import * as profile from '@/shared/repository/user/user-profile';
+import * as push from '@/shared/repository/user/user-push';
+import * as session from '@/shared/repository/user/user-session';
+import * as settings from '@/shared/repository/user/user-settings';
+
 afterEach(() => ServiceRegistry.reset());
 
 type Bodies = readonly (readonly [string, string])[];
@@ -173,6 +181,37 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
     NO_COMMAND,
     '{"success":true}',
     () => new WorkOrderDetailRepositoryImpl().deleteAttachments(1, ['a.jpg']),
+  ],
+  ['a sign-in', NO_RECORD, '{"data":{"token":"t"}}', () => session.requestSignIn('u', 'p')],
+  ['an agreement', NO_RECORD, '{"success":false}', () => session.requestAgreementAcceptance()],
+  ['a sign-out', NO_COMMAND, '{"success":true}', () => session.tellServerAboutLogout(60_000)],
+  ['the user’s record', NO_RECORD, '{"data":{}}', () => profile.fetchUserRecord()],
+  ['the fixes awaiting feedback', NO_RECORD_LIST, '{"data":[]}', () => profile.fetchUserUnsubmittedFeedbackData()],
+  ['a job-role save', NO_RECORD, '{"success":false}', () => profile.updateJobRole(1)],
+  ['a password change', NO_RECORD, '{"success":false}', () => profile.requestPasswordChange({})],
+  [
+    'a picture upload',
+    NOT_A_RECORD_IF_ANYTHING,
+    '',
+    () => profile.uploadUserProfileImage({ path: '/tmp/me.jpg', fileName: 'me.jpg' }),
+  ],
+  ['a settings change', NO_COMMAND, '{"success":true}', () => settings.updateUserSettingsOnRemote({})],
+  ['the upstream columns', NO_RECORD, '{"data":{}}', () => settings.fetchUserUpstreamColumnSettings()],
+  ['a push token', NO_COMMAND, '{"success":true}', () => push.updateFcmDeviceToken('t')],
+  ['the notifications', NO_LIST, '{"data":[]}', () => notifications.getNotifications()],
+  ['a notification read', NO_COMMAND, '{"success":true}', () => notifications.markNotificationsAsRead(1)],
+  ['every notification read', NO_COMMAND, '{"success":true}', () => notifications.markAllNotificationsAsRead()],
+  [
+    'the notification screen’s list',
+    NO_LIST,
+    '{"data":[]}',
+    () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).getNotifications(),
+  ],
+  [
+    'the notification screen’s read mark',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).markAllNotificationsAsRead(),
   ],
 ];
 
