@@ -26,10 +26,14 @@ import * as push from '@/shared/repository/user/user-push';
 import * as session from '@/shared/repository/user/user-session';
 import * as settings from '@/shared/repository/user/user-settings';
 
+import { ForgotPasswordRepositoryImpl } from '@/core/forgot-password/repository/forgot-password-repository';
+import { ScanQrRepositoryImpl } from '@/core/sync-qr/repository/scan-qr-repository';
+
 afterEach(() => ServiceRegistry.reset());
 
 type Bodies = readonly (readonly [string, string])[];
 const MAC = 'aabbccddeeff';
+const HOST = 'http://pnm.test/api';
 
 /** Bodies no command's answer can be: nothing, or no object at all. */
 const NO_COMMAND: Bodies = [
@@ -212,6 +216,25 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
     NO_COMMAND,
     '{"success":true}',
     () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).markAllNotificationsAsRead(),
+  ],
+  [
+    'the LDAP status',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new ForgotPasswordRepositoryImpl().requestApplicationLDAPStatus(),
+  ],
+  [
+    'a reset link',
+    NO_RECORD,
+    '{"success":false}',
+    () => new ForgotPasswordRepositoryImpl().requestPasswordResetLink('a@b.c'),
+  ],
+  ['a candidate server’s status', NO_RECORD, '{"data":{}}', () => new ScanQrRepositoryImpl().checkPNMAppStatus(HOST)],
+  [
+    'a candidate server’s configuration',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new ScanQrRepositoryImpl().getPNMAppConfigs(HOST),
   ],
 ];
 
