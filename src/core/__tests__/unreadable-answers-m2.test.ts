@@ -29,6 +29,14 @@ import * as settings from '@/shared/repository/user/user-settings';
 import { ForgotPasswordRepositoryImpl } from '@/core/forgot-password/repository/forgot-password-repository';
 import { ScanQrRepositoryImpl } from '@/core/sync-qr/repository/scan-qr-repository';
 
+import { CmtsFilterRepositoryImpl } from '@/shared/features/cmts-filter/cmts-filter-repository';
+import { JobRoleSelectionRepositoryImpl } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
+import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-chart/repository/modem-chart-repository';
+import { RescanDialogRepositoryImpl } from '@/shared/features/rescan-dialog/repository/rescan-dialog-repository';
+import { RescanSummaryRepositoryImpl } from '@/shared/features/rescan-summary/repository/rescan-summary-repository';
+import { SpectraChartRequests } from '@/shared/features/spectra-chart/repository/spectra-chart-requests';
+import { FibreNodeSearchRepositoryImpl } from '@/shared/repository/fibre-node/fibre-node-search-repository';
+
 afterEach(() => ServiceRegistry.reset());
 
 type Bodies = readonly (readonly [string, string])[];
@@ -236,6 +244,55 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
     '{"data":{}}',
     () => new ScanQrRepositoryImpl().getPNMAppConfigs(HOST),
   ],
+  ['the CMTS filter', NO_RECORD_LIST, '{"data":[]}', () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  ['the job roles', NO_RECORD_LIST, '{"data":[]}', () => new JobRoleSelectionRepositoryImpl().fetchAllJobRoles()],
+  ['a job-role choice', NO_RECORD, '{"success":false}', () => new JobRoleSelectionRepositoryImpl().updateJobRole(1)],
+  [
+    'a modem’s power polls',
+    NO_LIST,
+    '{"data":[]}',
+    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
+  ],
+  [
+    'a rescan job',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new RescanDialogRepositoryImpl().submitJobRequest('/modems/spectraRescan', {}, false),
+  ],
+  ['a rescan job’s status', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().checkRescanJobStatus('j')],
+  [
+    'a birth certificate’s new spectra',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
+  ],
+  [
+    'a birth certificate’s new RxMER',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
+  ],
+  ['a node’s baseline', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().getNodeBaseline('N1')],
+  [
+    'a rescan summary',
+    NO_RECORD,
+    '{"data":{"summary":{}}}',
+    () => new RescanSummaryRepositoryImpl().getRescanSummary('/modems/nodeRescanSummary', {}),
+  ],
+  ['a node’s health', NO_RECORD, '{"data":{}}', () => new RescanSummaryRepositoryImpl().getNodeInfo(1, 'N1')],
+  [
+    'a modem’s spectra polls',
+    NO_RECORD_OR_RECORDS,
+    '{"data":[]}',
+    () => new SpectraChartRequests().getSpectraChartDataForModemDetail(1, 'N1', MAC, ['t']),
+  ],
+  [
+    'a birth certificate’s spectra',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new SpectraChartRequests().getSpectraChartDataForBirthCert(MAC, 1),
+  ],
+  ['a node search', NO_RECORD_LIST, '{"data":[]}', () => new FibreNodeSearchRepositoryImpl().searchForNodes('N')],
 ];
 
 describe.each(READERS)('%s', (_reader, bodies, readable, call) => {
