@@ -37,6 +37,16 @@ import { RescanSummaryRepositoryImpl } from '@/shared/features/rescan-summary/re
 import { SpectraChartRequests } from '@/shared/features/spectra-chart/repository/spectra-chart-requests';
 import { FibreNodeSearchRepositoryImpl } from '@/shared/repository/fibre-node/fibre-node-search-repository';
 
+import {
+  HistoricalDownstreamRepositoryImpl,
+  LatestDownstreamRepositoryImpl,
+} from '@/modules/modem-details/downstream-information/repository/downstream-repositories';
+import { SpectraInformationRepositoryImpl } from '@/modules/modem-details/spectra-information/repository/spectra-information-repository';
+import {
+  requestHistory,
+  requestLatestPoll,
+} from '@/modules/modem-details/upstream-information/repository/upstream-poll-query';
+
 afterEach(() => ServiceRegistry.reset());
 
 type Bodies = readonly (readonly [string, string])[];
@@ -293,6 +303,31 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
     () => new SpectraChartRequests().getSpectraChartDataForBirthCert(MAC, 1),
   ],
   ['a node search', NO_RECORD_LIST, '{"data":[]}', () => new FibreNodeSearchRepositoryImpl().searchForNodes('N')],
+  [
+    'a modem’s latest downstream',
+    [...NO_LIST, ['a first poll that is no record', '{"data":[7]}']],
+    '{"data":[{"downstream_data":[{"freq":555000000,"power":1,"snr":40}]}]}',
+    () => new LatestDownstreamRepositoryImpl().getModemLatestDownstreamData(MAC),
+  ],
+  [
+    'a modem’s downstream history',
+    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
+    '',
+    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
+  ],
+  [
+    'a modem’s spectra poll times',
+    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
+    '',
+    () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
+  ],
+  [
+    'a modem’s latest upstream',
+    [...NO_RECORD_LIST, ['no poll', '{"data":[]}']],
+    '{"data":[{"mac_address":"aabbccddeeff"}]}',
+    () => requestLatestPoll(MAC),
+  ],
+  ['a modem’s upstream history', NO_RECORD_LIST, '{"data":[]}', () => requestHistory(MAC)],
 ];
 
 describe.each(READERS)('%s', (_reader, bodies, readable, call) => {

@@ -20,10 +20,10 @@ import {
   FetchModemHistoricalDownstreamData,
   HistoricalDownstreamBloc,
   HistoricalDownstreamLoadedState,
-  HistoricalDownstreamRepositoryImpl,
   UpdateFilteredModelData,
   type HistoricalDownstreamState,
 } from '../bloc/historical-downstream-bloc';
+import { HistoricalDownstreamRepositoryImpl } from '../repository/downstream-repositories';
 import type { FilterDownstreamHistoricalData } from '../models/historical-downstream-filter';
 import { HistoricalDownstreamFilterScreen } from './historical-downstream-filter-screen';
 

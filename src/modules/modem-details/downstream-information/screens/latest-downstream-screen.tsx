@@ -20,10 +20,10 @@ import {
   FetchModemLatestDownstreamData,
   LatestDownstreamBloc,
   LatestDownstreamLoadedState,
-  LatestDownstreamRepositoryImpl,
   RefreshScreen,
   type LatestDownstreamState,
 } from '../bloc/latest-downstream-bloc';
+import { LatestDownstreamRepositoryImpl } from '../repository/downstream-repositories';
 import { useDownstreamHooks } from './downstream-hooks';
 
 export interface LatestDownstreamScreenProps {
