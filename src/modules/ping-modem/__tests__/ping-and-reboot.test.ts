@@ -58,7 +58,8 @@ describe('ping replies', () => {
     let answer: unknown = ['x'];
     const bloc = new PingModemBloc({
       getPingedResponse: async (mac) => (
-        calls.push(mac), decodeAnswer(answered(answer), Answer.listOrNothing, readPingAnswer)
+        calls.push(mac),
+        decodeAnswer(answered(answer), Answer.listOrNothing, readPingAnswer)
       ),
     });
     const ok = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB-CC-DD-EE-FF')));

@@ -3,7 +3,7 @@ import type { DownstreamChartData } from '@/shared/features/downstream-chart/mod
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { DownstreamInfo } from '../models/downstream-info';
-import type { HistoricalDownstreamRepositoryImpl } from '../repository/downstream-repositories';
+import { HistoricalDownstreamRepositoryImpl } from '../repository/downstream-repositories';
 import {
   cloneDownstreamFilter,
   pollTimeFilter,
@@ -132,4 +132,11 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
       }),
     );
   }
+}
+
+/** The history tab's state machine over the server, as the tab runs it. */
+export function createHistoricalDownstreamBloc(
+  downstreamInformationBloc?: DownstreamInformationBloc,
+): HistoricalDownstreamBloc {
+  return new HistoricalDownstreamBloc(new HistoricalDownstreamRepositoryImpl(), downstreamInformationBloc);
 }

@@ -3,7 +3,7 @@ import { leadToLogin } from '@/utils/bloc/login-road';
 import { isRefused } from '@/utils/services/rest-api/api-result';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { DownstreamInfo } from '../models/downstream-info';
-import type { LatestDownstreamRepositoryImpl } from '../repository/downstream-repositories';
+import { LatestDownstreamRepositoryImpl } from '../repository/downstream-repositories';
 import type { DownstreamInformationBloc } from './downstream-information-bloc';
 
 export abstract class LatestDownstreamEvent {}
@@ -61,4 +61,12 @@ export class LatestDownstreamBloc extends Bloc<LatestDownstreamEvent, LatestDown
     if (cache) cache.latestPoll = answer.value;
     emit(new LatestDownstreamLoadedState({ poll: answer.value }));
   }
+}
+
+/** The latest tab's state machine over the server, as the tab runs it. */
+export function createLatestDownstreamBloc(
+  downstreamInformationBloc?: DownstreamInformationBloc,
+  refreshModemDetail?: (macAddress: string) => void,
+): LatestDownstreamBloc {
+  return new LatestDownstreamBloc(new LatestDownstreamRepositoryImpl(), downstreamInformationBloc, refreshModemDetail);
 }

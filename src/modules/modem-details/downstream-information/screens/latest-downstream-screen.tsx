@@ -17,13 +17,13 @@ import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { DownstreamInformationBloc } from '../bloc/downstream-information-bloc';
 import {
+  createLatestDownstreamBloc,
   FetchModemLatestDownstreamData,
   LatestDownstreamBloc,
   LatestDownstreamLoadedState,
   RefreshScreen,
   type LatestDownstreamState,
 } from '../bloc/latest-downstream-bloc';
-import { LatestDownstreamRepositoryImpl } from '../repository/downstream-repositories';
 import { useDownstreamHooks } from './downstream-hooks';
 
 export interface LatestDownstreamScreenProps {
@@ -43,9 +43,7 @@ export function LatestDownstreamScreen(props: LatestDownstreamScreenProps): Reac
     >
       <BlocProvider
         kind={LatestDownstreamBloc}
-        create={() =>
-          new LatestDownstreamBloc(new LatestDownstreamRepositoryImpl(), information, hooks.refreshModemDetail)
-        }
+        create={() => createLatestDownstreamBloc(information, hooks.refreshModemDetail)}
       >
         <LatestDownstream {...props} />
       </BlocProvider>
