@@ -98,7 +98,7 @@ describe('watch list first load', () => {
     await topPage(page).getByRole('list').getByRole('listitem').first().waitFor();
   });
 
-  it('shows the generic failure when the answer holds no list', async () => {
+  it('shows the unreadable-answer error when the answer holds no list', async () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
@@ -106,7 +106,7 @@ describe('watch list first load', () => {
     await openWatchList(page);
     await topPage(page)
       .getByRole('status')
-      .filter({ hasText: text('992') })
+      .filter({ hasText: TRANSPORT_MESSAGES[1] })
       .waitFor({ timeout: 10000 });
   });
 });

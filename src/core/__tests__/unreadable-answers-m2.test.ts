@@ -323,7 +323,7 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
   ],
   [
     'a modem’s latest upstream',
-    [...NO_RECORD_LIST, ['no poll', '{"data":[]}']],
+    NO_RECORD_LIST,
     '{"data":[{"mac_address":"aabbccddeeff"}]}',
     () => requestLatestPoll(MAC),
   ],

@@ -105,14 +105,15 @@ describe('latest upstream', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['no list', { rows: [] }],
-    ['a malformed poll', [{ mac_address: 5 }]],
-  ])('ends %s in the failed state with the unreadable-answer error', async (_name, answer) => {
+    ['an empty list', [], '992'],
+    ['no list', { rows: [] }, '1'],
+    ['a list of no records', [7], '1'],
+    ['a malformed poll', [{ mac_address: 5 }], '1'],
+  ])('ends %s in the failed state with its error', async (_name, answer, code) => {
     const bloc = new LatestUpstreamBloc(new LatestUpstreamRepositoryImpl(reading(readLatestPoll, async () => answer)));
     bloc.add(new FetchModemLatestUpstreamData('x'));
     await settle();
-    expect((bloc.state as LatestUpstreamLoadedState).error?.code).toBe('1');
+    expect((bloc.state as LatestUpstreamLoadedState).error?.code).toBe(code);
     await bloc.close();
   });
 

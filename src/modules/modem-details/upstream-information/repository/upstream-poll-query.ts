@@ -1,10 +1,14 @@
 import { UpstreamDataModel, type UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, FailedAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { HistoricalUpstreamModel } from '../models/historical-upstream-model';
 
 export const MODEM_POLL_PATH = '/modems';
+
+/** A latest-poll answer that lists no poll: the app's own failure, as the tab has always shown it. */
+export const NO_LATEST_POLL = (): RestAPIErrorModel =>
+  new RestAPIErrorModel('992', 'Something went wrong, Please contact to admin or try again later!');
 
 /** The 22 keys under which a poll record carries its primary channel. */
 export const PRIMARY_CHANNEL_KEYS = [
@@ -98,10 +102,10 @@ export function movePrimaryIntoChannels(record: JsonObject): JsonObject {
   return record;
 }
 
-/** Reads the poll records into the poll to show; a list without one, or a poll that does not read, is unreadable. */
+/** Reads the poll records into the poll to show; a list without one is "992", a poll that does not read unreadable. */
 export function readLatestPoll(records: JsonObject[]): UpData {
   const first = records[0];
-  if (!first) throw new TypeError('The latest upstream answer holds no poll');
+  if (!first) throw new FailedAnswer(NO_LATEST_POLL());
   movePrimaryIntoChannels(first);
   return UpstreamDataModel.fromJson({ data: records }).data![0]!;
 }
