@@ -104,10 +104,7 @@ describe('watch list first load', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await control.rule({ method: 'GET', path: '/modems/userWatchList', body: { data: { modems: 'none' } } });
     await openWatchList(page);
-    await topPage(page)
-      .getByRole('status')
-      .filter({ hasText: TRANSPORT_MESSAGES[1] })
-      .waitFor({ timeout: 10000 });
+    await topPage(page).getByRole('status').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor({ timeout: 10000 });
   });
 });
 
