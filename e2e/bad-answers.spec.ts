@@ -98,16 +98,13 @@ describe('watch list first load', () => {
     await topPage(page).getByRole('list').getByRole('listitem').first().waitFor();
   });
 
-  it('shows the generic failure when the answer holds no list', async () => {
+  it('shows the unreadable-answer error when the answer holds no list', async () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
     await control.rule({ method: 'GET', path: '/modems/userWatchList', body: { data: { modems: 'none' } } });
     await openWatchList(page);
-    await topPage(page)
-      .getByRole('status')
-      .filter({ hasText: text('992') })
-      .waitFor({ timeout: 10000 });
+    await topPage(page).getByRole('status').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor({ timeout: 10000 });
   });
 });
 

@@ -18,7 +18,7 @@ import {
 import { readFibreNodeInfo } from '@/modules/fiber-node/detail/fibre-node-models';
 import { getRegionsList, readCmtsData } from '@/modules/cmts-overview/models/cmts-models';
 import { readNodeInfoResponse } from '@/modules/cmts-overview/models/node-info-models';
-import { decodeAnswer, ok, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, ok, unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** The answer with every JSON number sent as its text, as some servers quote ids and counts. */
@@ -133,7 +133,7 @@ describe('answers whose records cannot be read', () => {
     ['assigned work orders', (d) => readWorkOrders(d).data],
   ])('are the unreadable-answer error for %s, never an empty list', (_what, read) => {
     for (const data of [garbled, { data: 'none' }]) {
-      const answer = decodeAnswer(ok(data), read);
+      const answer = decodeAnswer(ok(data), Answer.list, read);
       expect(answer.ok ? answer.value : answer.error.code).toBe(unreadableAnswer().code);
     }
   });

@@ -1,10 +1,7 @@
-import { errorIn, okValue } from '@/utils/services/rest-api/api-result';
+import { errorIn, okValue, unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { useEffect, useState, type ReactNode } from 'react';
 import Stack from '@mui/material/Stack';
-import {
-  LatestDownstreamRepositoryImpl,
-  readLatestDownstream,
-} from '@/modules/modem-details/downstream-information/bloc/latest-downstream-bloc';
+import { LatestDownstreamRepositoryImpl } from '@/modules/modem-details/downstream-information/repository/downstream-repositories';
 import { SatModemDataModel } from '@/shared/features/modem-time-series-chart/models/sat-modem-data-model';
 import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-chart/repository/modem-chart-repository';
 import { ModemPowerChartScreen } from '@/shared/features/modem-time-series-chart/screens/modem-power-chart-screen';
@@ -38,8 +35,8 @@ async function loadLevels(): Promise<Levels | RestAPIErrorModel> {
   ]);
   const error = errorIn(latest) ?? errorIn(power);
   if (error) return error;
-  const poll = readLatestDownstream(okValue(latest));
-  if (poll instanceof RestAPIErrorModel) return poll;
+  const poll = okValue(latest);
+  if (!poll) return unreadableAnswer();
   const channels = (poll.downstreamData?.downstreamData ?? []).filter((c) => !c.ofdm && c.freq !== undefined);
   const powerPolls = okValue(power);
   const upstream = SatModemDataModel.fromJson({ data: powerPolls }).upstream?.[0] ?? [];

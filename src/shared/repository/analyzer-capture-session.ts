@@ -1,4 +1,5 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { Answer, isRefused, requestModel } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
@@ -17,14 +18,19 @@ export function describe(value: unknown): string {
 }
 
 /**
- * DELETE "/analyzer": the server stops whatever capture the user has. Any answer counts as done and
- * is remembered; a failed request leaves the stored flag as it was, so a later start tries again.
+ * DELETE "/analyzer": the server stops whatever capture the user has. Any answer it returns (nothing,
+ * a record, a refusal of the sign-in) counts as done and is remembered; a failed request, or an
+ * answer the app cannot read, leaves the stored flag as it was, so a later start tries again.
  */
 async function stopOnServer(): Promise<void> {
   try {
-    const answer = await RestAPIService.getInstance().requestCall(ANALYZER_PATH, RestAPIRequestMethods.DELETE);
-    LogService.getInstance().log(`Delete Analyzer API response :: ${describe(answer)}`, { type: Log.DEBUG });
-    LocalStorageService.getInstance().isAnalyzerDeleted = true;
+    const answer = await requestModel(
+      () => RestAPIService.getInstance().requestCall(ANALYZER_PATH, RestAPIRequestMethods.DELETE),
+      Answer.optional(Answer.record),
+    );
+    const shown = answer.ok ? answer.value : answer.error.toJson();
+    LogService.getInstance().log(`Delete Analyzer API response :: ${describe(shown)}`, { type: Log.DEBUG });
+    if (answer.ok || isRefused(answer)) LocalStorageService.getInstance().isAnalyzerDeleted = true;
   } catch (error) {
     LogService.getInstance().log(`Delete Analyzer API response :: ${describe(error)}`, { type: Log.DEBUG });
   }

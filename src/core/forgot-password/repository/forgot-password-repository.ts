@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ForgotPasswordModel, LDAPStatusModel } from '../models/forgot-password-models';
@@ -16,7 +16,8 @@ export class ForgotPasswordRepositoryImpl implements ForgotPasswordRepository {
   requestApplicationLDAPStatus(): Promise<ApiResult<LDAPStatusModel>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(LDAP_STATUS_PATH, RestAPIRequestMethods.GET),
-      (json) => LDAPStatusModel.fromJson(json),
+      Answer.record,
+      (status) => LDAPStatusModel.fromJson(status),
     );
   }
 
@@ -26,7 +27,8 @@ export class ForgotPasswordRepositoryImpl implements ForgotPasswordRepository {
         RestAPIService.getInstance().requestCall(FORGOT_PASSWORD_PATH, RestAPIRequestMethods.PATCH, {
           requestParams: { email },
         }),
-      (json) => ForgotPasswordModel.fromJson(json),
+      Answer.record,
+      (answer) => ForgotPasswordModel.fromJson(answer),
     );
   }
 }

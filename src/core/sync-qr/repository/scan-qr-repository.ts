@@ -2,7 +2,7 @@ import { appConstants } from '@/config/app-constants';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { scanQRCode, type ScanQRCodeAnswer } from '@/utils/services/native/barcode-scanner';
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -71,7 +71,7 @@ export class ScanQrRepositoryImpl implements ScanQrRepository {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(PNM_STATUS_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
-      answerObject,
+      Answer.record,
     );
   }
 
@@ -79,7 +79,7 @@ export class ScanQrRepositoryImpl implements ScanQrRepository {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(PNM_CONFIG_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
-      answerObject,
+      Answer.record,
     );
   }
 

@@ -1,5 +1,5 @@
 import { answered } from '@/test-answers';
-import { answerObject, decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, unreadableAnswer, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { WatchListBloc } from '../bloc/watch-list-bloc';
@@ -31,7 +31,9 @@ const SERVER_LIST = [
 ];
 
 /** The fake answers as the server would; it reads them as the real repository does. */
-const read = <T>(answer: unknown, decode: (json: unknown) => T) => decodeAnswer(answered(answer), decode);
+const read = <S, T>(answer: unknown, shape: AnswerShape<S>, decode: (value: S) => T) =>
+  decodeAnswer(answered(answer), shape, decode);
+const same = <T>(value: T) => value;
 
 class FakeRepository implements WatchListRepository {
   list: unknown = SERVER_LIST;
@@ -40,17 +42,23 @@ class FakeRepository implements WatchListRepository {
   remove: unknown = { success: true };
   check: unknown = [];
   calls: Array<[string, ...unknown[]]> = [];
-  getWatchList = async () => (this.calls.push(['get']), read(this.list, readWatchList));
+  getWatchList = async () => (this.calls.push(['get']), read(this.list, Answer.recordList, readWatchList));
   checkModemExistInWatchList = async (mac: string) => (
     this.calls.push(['check', mac]),
-    read(this.check, readMembership)
+    read(this.check, Answer.recordOrRecordList, readMembership)
   );
-  addToWatchList = async (mac: string) => (this.calls.push(['add', mac]), read(this.add, answerObject));
+  addToWatchList = async (mac: string) => (
+    this.calls.push(['add', mac]),
+    read(this.add, Answer.optional(Answer.record), (entry) => entry ?? {})
+  );
   updateModemRapidPool = async (mac: string, on: boolean) => (
     this.calls.push(['rapid', mac, on]),
-    read(this.rapid, answerObject)
+    read(this.rapid, Answer.command, same)
   );
-  deleteFromWatchList = async (mac: string) => (this.calls.push(['delete', mac]), read(this.remove, answerObject));
+  deleteFromWatchList = async (mac: string) => (
+    this.calls.push(['delete', mac]),
+    read(this.remove, Answer.record, same)
+  );
 }
 
 let bloc: WatchListBloc | undefined;
@@ -113,14 +121,14 @@ describe('WatchListBloc load', () => {
   });
 
   it.each([{ modems: [] }, 'none', null, 7])(
-    'ends a first load whose list is %j with the generic failure',
+    'ends a first load whose list is %j with the unreadable-answer error',
     async (data) => {
       const repo = new FakeRepository();
       repo.list = data;
       const { bloc, states } = setUp(repo);
       bloc.add(new GetWatchListEvent());
       await settle();
-      expect(states.at(-1)).toEqual(new GetWatchListState(undefined, false, new RestAPIErrorModel('992')));
+      expect(states.at(-1)).toEqual(new GetWatchListState(undefined, false, unreadableAnswer()));
     },
   );
 

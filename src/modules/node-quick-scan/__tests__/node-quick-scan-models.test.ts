@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { RecordFormatError } from '@/shared/models/json-read';
-import { ModemStatus, NodeQuickScanItem } from '../models/node-quick-scan-item';
-import { NodeQuickScanModel, readScanRecords } from '../models/node-quick-scan-model';
+import { DownstreamData, ModemStatus, NodeQuickScanItem } from '../models/node-quick-scan-item';
+import { NodeDensePoint, NodeQuickScanModel, readScanRecords } from '../models/node-quick-scan-model';
 import { ScanWorkingList } from '../models/scan-working-list';
 import { scanThresholds } from '../models/node-quick-scan-item';
 
@@ -204,5 +204,14 @@ describe('the scan model', () => {
       [false, false],
       [false, true],
     ]);
+  });
+});
+
+describe('numbers the server sends as texts', () => {
+  it('read a channel and a dense point as the same numbers', () => {
+    const channel = { freq: 555000000, snr: 38.5, cm_rx_pwr: -2 };
+    const quoted = { freq: '555000000', snr: '38.5', cm_rx_pwr: '-2' };
+    expect(DownstreamData.fromJson(quoted)).toEqual(DownstreamData.fromJson(channel));
+    expect(NodeDensePoint.fromJson({ lat: '40.71', lng: '-74.01' })).toEqual(new NodeDensePoint(40.71, -74.01));
   });
 });

@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import type { ChartDataPoints } from '@/shared/features/us-ds-chart/models/us-ds-chart-models';
 import { RecordFormatError, isJsonObject, type JsonObject } from '@/shared/models/json-read';
@@ -90,8 +90,7 @@ function rows<T>(j: JsonObject, key: string, read: (row: JsonObject) => T): T[] 
 }
 
 function optNumber(j: JsonObject, key: string): number | undefined {
-  const v = j[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+  return finiteNumber(j[key]);
 }
 
 function duration(j: JsonObject, key: string): string | undefined {

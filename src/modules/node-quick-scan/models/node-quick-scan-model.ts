@@ -1,3 +1,4 @@
+import { finiteNumber } from '@/utils/services/common/number-text';
 import { RecordFormatError, asObject, isJsonObject, type JsonObject } from '@/shared/models/json-read';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { ModemStatus, NodeQuickScanItem, scanThresholds, type ScanThresholds } from './node-quick-scan-item';
@@ -37,7 +38,7 @@ export class NodeDensePoint {
 
   static fromJson(json: unknown): NodeDensePoint {
     const j = isJsonObject(json) ? json : {};
-    const num = (k: string) => (typeof j[k] === 'number' ? (j[k] as number) : undefined);
+    const num = (k: string) => finiteNumber(j[k]);
     return new NodeDensePoint(num('lat'), num('lng'), typeof j.node_name === 'string' ? j.node_name : undefined);
   }
 

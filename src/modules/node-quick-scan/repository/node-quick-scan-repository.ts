@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/shared/models/json-read';
-import { requestModel, type ApiResult, FailedAnswer, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { cameWithoutBody } from '@/utils/services/rest-api/response-mapping';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
 import { OTHERS_MODEL, type ModemCounts } from '../models/node-quick-scan-model';
@@ -10,19 +9,9 @@ export const DENSE_POINT_PATH = '/gis-api/data/node-dense-point/:cmts_id';
 export const RAPID_RESCAN_PATH = '/cmts/node/rapidRescan';
 export const LEVELS_PATH = '/cmts/:cmts_id/rapidRescan/upstreamDownstream';
 
-/** A list answer that holds no list (an empty body, {}, {"data": null}) is no answer. */
-function recordList(json: unknown): JsonObject[] {
-  if (!Array.isArray(json)) throw new FailedAnswer(unreadableAnswer());
-  return json.filter(isJsonObject);
-}
-
-/**
- * The node's dense point. The server answers an empty object for a node it cannot place; an
- * answer without any object (an empty body, null) is no answer.
- */
-function densePointData(json: unknown): JsonObject {
-  if (!isJsonObject(json) || cameWithoutBody(json)) throw new FailedAnswer(unreadableAnswer());
-  return json;
+/** The list's records; an entry that is no record is left out, so one broken modem hides only itself. */
+function recordsOf(list: unknown[]): JsonObject[] {
+  return list.filter(isJsonObject);
 }
 
 /** Whether the item is kept by a model choice: its model, or "others" for an item without one. */
@@ -74,7 +63,10 @@ export function searchItemsByQuery(items: readonly NodeQuickScanItem[], query: s
 export class NodeQuickScanRepositoryImpl {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  /** The node's position and its modems, asked together: [dense point, records]. */
+  /**
+   * The node's position and its modems, asked together: [dense point, records]. The server answers
+   * an empty record for a node it cannot place, which is a record like any other.
+   */
   fetchNodeQuickScanData(nodeName: string, cmtsId: number): Promise<[ApiResult<JsonObject>, ApiResult<JsonObject[]>]> {
     return Promise.all([
       requestModel(
@@ -83,14 +75,15 @@ export class NodeQuickScanRepositoryImpl {
             replaceParam: { cmts_id: cmtsId },
             requestParams: { node_name: nodeName.trim() },
           }),
-        densePointData,
+        Answer.record,
       ),
       requestModel(
         () =>
           this.rest().requestCall(RAPID_RESCAN_PATH, RestAPIRequestMethods.POST, {
             requestParams: { cmts_id: cmtsId, node_name: nodeName },
           }),
-        recordList,
+        Answer.list,
+        recordsOf,
       ),
     ]);
   }
@@ -103,7 +96,8 @@ export class NodeQuickScanRepositoryImpl {
           replaceParam: { cmts_id: cmtsId },
           requestParams: records,
         }),
-      recordList,
+      Answer.list,
+      recordsOf,
     );
   }
 }

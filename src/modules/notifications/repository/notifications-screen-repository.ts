@@ -1,5 +1,5 @@
 import { notificationUserCalls, type NotificationUserCalls } from '@/utils/services/push/notification-user-calls';
-import { commandAnswer, decodeAnswer, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { NotificationListData } from '../models/notification-data';
 
 /** The notification list's server calls. */
@@ -10,24 +10,21 @@ export interface NotificationsScreenRepository {
 }
 
 /** A read mark counts only when the server said it was done. */
-function markDone(json: unknown): true {
-  commandAnswer(json);
-  return true;
-}
+const markDone = (): true => true;
 
 export class NotificationsScreenRepositoryImpl implements NotificationsScreenRepository {
   constructor(private readonly calls: () => NotificationUserCalls = notificationUserCalls) {}
 
   async getNotifications(): Promise<ApiResult<NotificationListData>> {
     const answer = await this.calls().getNotifications();
-    return decodeAnswer(answer, (json) => NotificationListData.fromJson({ data: requiredList(json) }));
+    return decodeAnswer(answer, Answer.list, (list) => NotificationListData.fromJson({ data: list }));
   }
 
   async markNotificationsAsRead(id: number): Promise<ApiResult<true>> {
-    return decodeAnswer(await this.calls().markNotificationsAsRead(id), markDone);
+    return decodeAnswer(await this.calls().markNotificationsAsRead(id), Answer.command, markDone);
   }
 
   async markAllNotificationsAsRead(): Promise<ApiResult<true>> {
-    return decodeAnswer(await this.calls().markAllNotificationsAsRead(), markDone);
+    return decodeAnswer(await this.calls().markAllNotificationsAsRead(), Answer.command, markDone);
   }
 }

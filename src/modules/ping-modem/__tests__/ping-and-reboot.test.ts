@@ -1,5 +1,6 @@
 import { answered, failureOf } from '@/test-answers';
-import { decodeAnswer, failed, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, failed, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { isUnreadable } from '@/test-bodies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   RestAPIErrorModel,
@@ -48,15 +49,18 @@ describe('ping replies', () => {
     ['a text', 'not a list'],
     ['a list holding a number', ['ok', 5]],
     ['a record', { a: 1 }],
-  ])('an answer that is %s is 992, never four failed attempts', (_what, answer) =>
-    expect(failureOf(decodeAnswer(answered(answer), readPingAnswer)).code).toBe('992'),
+  ])('an answer that is %s is unreadable, never four failed attempts', (_what, answer) =>
+    expect(isUnreadable(decodeAnswer(answered(answer), Answer.listOrNothing, readPingAnswer))).toBe(true),
   );
 
-  it('sends the server form of the MAC; an invalid MAC sends nothing; a malformed answer is 992', async () => {
+  it('sends the server form of the MAC; an invalid MAC sends nothing; a malformed answer is an error', async () => {
     const calls: string[] = [];
     let answer: unknown = ['x'];
     const bloc = new PingModemBloc({
-      getPingedResponse: async (mac) => (calls.push(mac), decodeAnswer(answered(answer), readPingAnswer)),
+      getPingedResponse: async (mac) => (
+        calls.push(mac),
+        decodeAnswer(answered(answer), Answer.listOrNothing, readPingAnswer)
+      ),
     });
     const ok = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB-CC-DD-EE-FF')));
     expect((ok as PingedModemResponse).pingedData?.replies[0]).toEqual(['x']);
@@ -64,7 +68,7 @@ describe('ping replies', () => {
     expect((bad as PingedModemResponse).error?.code).toBe('entered_mac_address_is_invalid');
     answer = 'not a list';
     const malformed = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('aabbccddeeff')));
-    expect((malformed as PingedModemResponse).error?.code).toBe('992');
+    expect((malformed as PingedModemResponse).error?.code).toBe('1');
     expect(calls).toEqual(['aabbccddeeff', 'aabbccddeeff']);
     await bloc.close();
   });

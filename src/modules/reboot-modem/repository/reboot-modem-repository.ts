@@ -1,5 +1,5 @@
 import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/repository/request-time-out';
-import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
@@ -19,7 +19,7 @@ export class RebootModemRepositoryImpl implements RebootModemRepository {
             requestParams: { mac_address: serverMac },
             timeoutMs: MODEM_COMMAND_REQUEST_TIME_OUT_MS,
           }),
-        commandAnswer,
+        Answer.command,
       ),
     );
   }

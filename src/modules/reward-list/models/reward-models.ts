@@ -318,8 +318,7 @@ export interface FixImpairmentImage {
   fileData?: Uint8Array;
 }
 
-export function readImages(list: unknown): FixImpairmentImage[] {
-  if (!Array.isArray(list)) return [];
+export function readImages(list: readonly unknown[]): FixImpairmentImage[] {
   return list.map((item) => {
     const j = isJsonObject(item) ? item : {};
     const data = text(j.file_data);

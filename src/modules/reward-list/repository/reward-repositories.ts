@@ -1,9 +1,10 @@
 import { PNMUser } from '@/config/pnm-user';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import type { RecordList } from '@/utils/services/rest-api/record-list';
 import {
   readClosedWorkOrders,
   readImages,
@@ -21,12 +22,13 @@ export const RewardPaths = {
 } as const;
 
 /** A list call whose answer may run to tens of thousands of records: a long one is read off the screen's thread. */
-const get = <T>(path: string, decode: (json: unknown) => T): Promise<ApiResult<T>> =>
+const get = <T>(path: string, decode: (records: RecordList) => T): Promise<ApiResult<T>> =>
   requestModel(
     () =>
       RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET, {
         readAheadFields: REWARD_LIST_FIELDS,
       }),
+    Answer.longRecordList,
     decode,
   );
 
@@ -72,6 +74,7 @@ export class FixedImpairmentDetailRepositoryImpl implements FixedImpairmentDetai
         RestAPIService.getInstance().requestCall(RewardPaths.attachments, RestAPIRequestMethods.GET, {
           replaceParam: { id },
         }),
+      Answer.list,
       readImages,
     );
   }

@@ -1,5 +1,4 @@
 import { wholeNumber } from '@/utils/services/common/number-text';
-import { requiredList } from '@/utils/services/rest-api/api-result';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
@@ -7,8 +6,6 @@ import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-/** The list under "data"; an answer without one cannot say the order has no comments or photos. */
-const listOf = (json: unknown): unknown[] => requiredList(isObject(json) ? json.data : undefined);
 
 /** The author of a comment. */
 export class CommentUser {
@@ -72,11 +69,8 @@ export class Comment {
   }
 }
 
-export function readComments(json: unknown): Comment[] {
-  return listOf(json).map((c) => {
-    if (!isObject(c)) throw new TypeError('a comment is not an object');
-    return Comment.fromJson(c);
-  });
+export function readComments(records: readonly Json[]): Comment[] {
+  return records.map((c) => Comment.fromJson(c));
 }
 
 function decodeBase64(text: string): Uint8Array | undefined {
@@ -91,9 +85,9 @@ function decodeBase64(text: string): Uint8Array | undefined {
 }
 
 /** The stored photos of an order as photo-list entries; a record without readable data is left out. */
-export function readAttachments(json: unknown): PhotoItem[] {
+export function readAttachments(list: readonly unknown[]): PhotoItem[] {
   const photos: PhotoItem[] = [];
-  for (const a of listOf(json)) {
+  for (const a of list) {
     const j = isObject(a) ? a : {};
     const bytes = typeof j.file_data === 'string' ? decodeBase64(j.file_data) : undefined;
     if (!bytes) {

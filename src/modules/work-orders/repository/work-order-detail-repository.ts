@@ -2,7 +2,7 @@ import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { CommonService } from '@/utils/services/common/common-service';
 import {
-  commandAnswer,
+  Answer,
   failed,
   FailedAnswer,
   requestModel,
@@ -38,8 +38,8 @@ export interface LocalPhoto {
  * The upload's answer names the order's photos; without the names nothing says the photos were
  * stored, so they stay local with the error and the upload button for another try.
  */
-function uploadedNames(json: unknown): string[] {
-  const names = readUploadedNames(commandAnswer(json));
+function uploadedNames(answer: JsonObject): string[] {
+  const names = readUploadedNames(answer);
   if (!names) throw new FailedAnswer(unreadableAnswer());
   return names;
 }
@@ -66,7 +66,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
           replaceParam: { id },
           requestParams: body,
         }),
-      commandAnswer,
+      Answer.command,
     );
   }
 
@@ -75,15 +75,18 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
     return Promise.all([
       requestModel(
         () => rest.requestCall(withQuery(WORK_ORDERS_PATH, { id }), RestAPIRequestMethods.GET),
+        Answer.recordList,
         readWorkOrders,
       ),
       requestModel(
         () => rest.requestCall(COMMENTS_PATH, RestAPIRequestMethods.GET, { replaceParam: { id } }),
-        (json) => readComments({ data: json }),
+        Answer.recordList,
+        readComments,
       ),
       requestModel(
         () => rest.requestCall(ATTACHMENTS_PATH, RestAPIRequestMethods.GET, { replaceParam: { id } }),
-        (json) => readAttachments({ data: json }),
+        Answer.list,
+        readAttachments,
       ),
     ]);
   }
@@ -109,7 +112,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
   deleteWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
     return requestModel(
       () => this.rest().requestCall(WORK_ORDER_PATH, RestAPIRequestMethods.DELETE, { replaceParam: { id } }),
-      commandAnswer,
+      Answer.command,
     );
   }
 
@@ -122,6 +125,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
     }));
     return requestModel(
       () => this.rest().multiPartRequestCall(ATTACHMENTS_PATH, files, { replaceParam: { id } }),
+      Answer.command,
       uploadedNames,
     );
   }
@@ -139,7 +143,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
           replaceParam: { id },
           requestParams: { id, image: names.join(PHOTO_NAME_SEPARATOR) },
         }),
-      commandAnswer,
+      Answer.command,
     );
   }
 }

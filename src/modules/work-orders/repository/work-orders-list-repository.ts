@@ -1,10 +1,10 @@
 import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
-import { commandAnswer, requestLongModel, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestLongModel, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { isRecordList, type ListReader } from '@/utils/services/rest-api/record-list';
+import type { ListReader } from '@/utils/services/rest-api/record-list';
 import { warmReaderWorker } from '@/utils/services/rest-api/answer-reader';
 import { WORK_ORDER_LIST_FIELDS, WorkOrderData, type DevicePosition } from '../models/work-order';
 import { WORK_ORDER_POSITION_COLUMNS, readWorkOrderPosition } from '../models/work-order-position';
@@ -99,11 +99,11 @@ function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Pro
         readAheadFields: WORK_ORDER_LIST_FIELDS,
         listReader: POSITIONS_READER as ListReader,
       }),
-    (json) => {
+    Answer.longRecordList,
+    (records) => {
       // A long list is counted, not written out: its text would hold the screen as long as reading it.
-      const logged = isRecordList(json) ? `${json.length} records` : JSON.stringify(json);
-      LogService.getInstance().log(`Work orders (${assignedType}): ${logged}`, { type: Log.PRIVATE });
-      return WorkOrderData.fromJsonInSlices({ data: json });
+      LogService.getInstance().log(`Work orders (${assignedType}): ${records.length} records`, { type: Log.PRIVATE });
+      return WorkOrderData.fromJsonInSlices({ data: records });
     },
   );
 }
@@ -165,7 +165,7 @@ export class WorkOrdersQueueRepositoryImpl implements WorkOrdersQueueRepository 
           replaceParam: { id },
           requestParams: { assigned_to: PNMUser.userId },
         }),
-      commandAnswer,
+      Answer.command,
     );
   }
 }

@@ -1,10 +1,9 @@
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { requestModel, requiredRecordList } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { NO_CHOICE, buildCmtsTree, pageOf, type FilterChoice, type FilterZone } from './cmts-filter-tree';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { NO_CHOICE, pageOf, type FilterChoice, type FilterZone } from './cmts-filter-tree';
+import { CmtsFilterRepositoryImpl } from './cmts-filter-repository';
 
 /** What an apply hands back to the widget: the CMTS ids to send, none for no CMTS filter. */
 export interface SelectedFilteredData {
@@ -45,7 +44,7 @@ const ANALYTICS = ['', 'z', 'r', 'h'] as const;
  * choice; an apply makes it the choice in force, which the next opening shows again.
  */
 export class CmtsFilterBloc extends Bloc<Event, CmtsFilterState> {
-  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {
+  constructor(private readonly repository: CmtsFilterRepositoryImpl = new CmtsFilterRepositoryImpl()) {
     super(new CmtsFilterState(true, undefined, undefined, NO_CHOICE, NO_CHOICE));
     this.on(GetCmtsFilterEvent, (_e, emit) => this.load(emit));
     this.on(SetFilterChoiceEvent, (e, emit) => emit(this.state.with({ working: e.choice })));
@@ -56,10 +55,7 @@ export class CmtsFilterBloc extends Bloc<Event, CmtsFilterState> {
   /** Loads the tree when it has none yet, and puts the choice in force back on the sheet. */
   private async load(emit: Emitter<CmtsFilterState>): Promise<void> {
     if (this.state.tree) return emit(this.state.with({ working: this.state.applied }));
-    const answer = await requestModel(
-      () => this.rest().requestCall('/cmts?filter=basic', RestAPIRequestMethods.GET),
-      (json) => buildCmtsTree(requiredRecordList(json)),
-    );
+    const answer = await this.repository.getCmtsTree();
     if (emitApiFailure(answer, emit, { error: (error) => this.state.with({ isLoading: false, error }) })) return;
     emit(this.state.with({ isLoading: false, error: undefined, tree: answer.value, working: this.state.applied }));
   }

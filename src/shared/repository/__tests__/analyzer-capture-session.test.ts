@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { restAnswering } from '@/test-bodies';
 import { AnalyzerCaptureSession, type AnalyzerCapture } from '../analyzer-capture-session';
 
 /** A call the test answers by hand. */
@@ -146,5 +147,19 @@ describe('the app-wide analyzer capture', () => {
     store.isAnalyzerDeleted = true;
     await configure(session.open(), 'refused', false);
     expect(store.isAnalyzerDeleted).toBe(true);
+  });
+});
+
+describe('the stop on the server', () => {
+  it.each([
+    ['nothing', '', true],
+    ['a record, even one that says it failed', '{"success":false}', true],
+    ['a text it cannot read', '{"data":"stopped"}', false],
+    ['a list it cannot read', '{"data":[]}', false],
+  ])('answered with %s (%s) is remembered as done: %s', async (_what, body, done) => {
+    restAnswering(body);
+    store.isAnalyzerDeleted = false;
+    await new AnalyzerCaptureSession().stopInTurn();
+    expect(store.isAnalyzerDeleted).toBe(done);
   });
 });

@@ -1,5 +1,5 @@
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { FibreNodesModel } from '@/shared/models/node';
 
@@ -20,6 +20,7 @@ export class FibreNodeSearchRepositoryImpl implements FibreNodeSearchRepository 
         RestAPIService.getInstance().requestCall(NODE_SEARCH_PATH, RestAPIRequestMethods.POST, {
           requestParams: { term },
         }),
+      Answer.recordList,
       readFibreNodes,
     );
   }

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, type AnswerShape, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 
 /** The user's server paths, one table for every user call. */
@@ -30,14 +30,14 @@ export function rest(): RestAPIService {
   return RestAPIService.getInstance();
 }
 
-/** One user call whose answer is an object. */
-export function userCall(
+/** One user call, its answer read as `shape`. */
+export function userCall<S>(
   path: string,
   method: RestAPIRequestMethods,
-  opts: Parameters<RestAPIService['requestCall']>[2] = {},
-  decode: (json: unknown) => JsonObject = answerObject,
-): Promise<UserAnswer> {
-  return requestModel(() => rest().requestCall(path, method, opts), decode);
+  opts: Parameters<RestAPIService['requestCall']>[2],
+  shape: AnswerShape<S>,
+): Promise<ApiResult<S>> {
+  return requestModel(() => rest().requestCall(path, method, opts), shape);
 }
 
 /** An answer as the private log shows it. */

@@ -1,18 +1,15 @@
 // The user's notification calls: the list and marking read.
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { commandAnswer, requestModel, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { UserPaths, describeAnswer, rest, userCall, type UserAnswer } from './user-calls';
+import { UserPaths, describeAnswer, userCall, type UserAnswer } from './user-calls';
 
 /**
  * The list's raw records; the notification list reads them into its models. An answer without a
  * list is unreadable, never "no notifications", so the bell keeps its count.
  */
 export async function getNotifications(): Promise<ApiResult<unknown[]>> {
-  const answer = await requestModel(
-    () => rest().requestCall(UserPaths.notificationsList, RestAPIRequestMethods.GET),
-    requiredList,
-  );
+  const answer = await userCall(UserPaths.notificationsList, RestAPIRequestMethods.GET, {}, Answer.list);
   LogService.getInstance().log(`NOTIFICATIONS : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
 }
@@ -23,7 +20,7 @@ export async function markAllNotificationsAsRead(): Promise<UserAnswer> {
     UserPaths.notifications,
     RestAPIRequestMethods.PATCH,
     { requestParams: { mark_all_as_read: true } },
-    commandAnswer,
+    Answer.command,
   );
   LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
@@ -34,7 +31,7 @@ export async function markNotificationsAsRead(id: number): Promise<UserAnswer> {
     UserPaths.notifications,
     RestAPIRequestMethods.PATCH,
     { requestParams: { id, mark_all_as_read: false } },
-    commandAnswer,
+    Answer.command,
   );
   LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;

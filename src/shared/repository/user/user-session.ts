@@ -1,5 +1,5 @@
 import { wholeNumber } from '@/utils/services/common/number-text';
-import { failed } from '@/utils/services/rest-api/api-result';
+import { Answer, failed } from '@/utils/services/rest-api/api-result';
 // The session: the token's claims, the stored credentials, the sign-in and agreement calls and the
 // sign-out request.
 import { PNMUser } from '@/config/pnm-user';
@@ -82,12 +82,17 @@ export function updateUserPassword(password: string): void {
 
 /** POST "/users/login" with the typed credentials. */
 export function requestSignIn(username: string, password: string): Promise<UserAnswer> {
-  return userCall(UserPaths.login, RestAPIRequestMethods.POST, { requestParams: { username, password } });
+  return userCall(
+    UserPaths.login,
+    RestAPIRequestMethods.POST,
+    { requestParams: { username, password } },
+    Answer.record,
+  );
 }
 
-/** PATCH "/users/acceptLicense". */
+/** PATCH "/users/acceptLicense". An answer whose "success" is not true is a result: the agreement stays open. */
 export function requestAgreementAcceptance(): Promise<UserAnswer> {
-  return userCall(UserPaths.acceptLicense, RestAPIRequestMethods.PATCH, { requestParams: {} });
+  return userCall(UserPaths.acceptLicense, RestAPIRequestMethods.PATCH, { requestParams: {} }, Answer.record);
 }
 
 /** DELETE "/users/:id/logout", waiting at most `limitMs`; past that, or on a failure, a transport error. */
@@ -101,9 +106,12 @@ export async function tellServerAboutLogout(limitMs: number): Promise<UserAnswer
     );
   });
   try {
-    const request = userCall(UserPaths.logout, RestAPIRequestMethods.DELETE, {
-      replaceParam: { id: PNMUser.userId },
-    });
+    const request = userCall(
+      UserPaths.logout,
+      RestAPIRequestMethods.DELETE,
+      { replaceParam: { id: PNMUser.userId } },
+      Answer.command,
+    );
     return await Promise.race([request, limit]);
   } catch (error) {
     LogService.getInstance().log('The sign-out request failed', { type: Log.ERROR, error });

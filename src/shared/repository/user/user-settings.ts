@@ -1,16 +1,16 @@
 import { wholeNumber } from '@/utils/services/common/number-text';
 // The user's settings: the remote settings record, the upstream table's columns and the time zone.
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { commandAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer } from '@/utils/services/rest-api/api-result';
 import { UserTimeZone } from '@/utils/services/timezone/user-time-zone';
 import { UserPaths, userCall, type UserAnswer } from './user-calls';
 
 export function updateUserSettingsOnRemote(settings: JsonObject): Promise<UserAnswer> {
-  return userCall(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings }, commandAnswer);
+  return userCall(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings }, Answer.command);
 }
 
 export function fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
-  return userCall(UserPaths.upstreamColumnSettings, RestAPIRequestMethods.GET);
+  return userCall(UserPaths.upstreamColumnSettings, RestAPIRequestMethods.GET, {}, Answer.record);
 }
 
 /** The zone id always; the zone name only when the settings carry a zone object. */

@@ -68,13 +68,26 @@ export const Answer = {
   /** A JSON list. */
   list: shape('a list', readList),
   /**
-   * A list that may run long: a call with a `listReader` or `readAheadFields` gets a long one
-   * already read off the screen's thread (a `RecordList`), a short one as a JSON list, which is
-   * handed on behind the same reader.
+   * A list a Part lets come as nothing: an answer that says nothing (an empty body, null,
+   * {"data": null}) or an empty record {} is the list without entries; any other record, a text
+   * or a number is unreadable.
    */
-  longList: shape('a list', (answer): RecordList => recordsOf(answer) ?? unreadable()),
+  listOrNothing: shape('a list, or nothing', (answer): unknown[] => {
+    if (isAbsent(answer) || (isJsonObject(answer) && Object.keys(answer).length === 0)) return [];
+    return readList(answer);
+  }),
   /** A JSON list whose every entry is a record. */
   recordList: shape('a list of records', readRecordList),
+  /**
+   * A list of records as a record list: a call that reads its answer ahead (`readAheadFields`, a
+   * list reader) gets a long answer's records in chunks from the answer reader, a short one as a
+   * plain list; either is read record by record, and a list holding anything but records is
+   * unreadable.
+   */
+  longRecordList: shape('a long list of records', (answer): RecordList => {
+    const records = recordsOf(answer);
+    return records?.allObjects() ? records : unreadable();
+  }),
   /**
    * The answer to a command (a change, a save, a reboot): an object that does not say
    * "success": false. A success status alone proves nothing, so an empty body, null, a number or

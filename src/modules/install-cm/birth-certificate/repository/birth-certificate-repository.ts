@@ -59,7 +59,7 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
           replaceParam: { mac_address: mac },
           listReader: historyReader(zones),
         }),
-      Answer.longList,
+      Answer.longRecordList,
       (list) => BirthCertificateInfoModel.read({ birth_certificate: list }, zones),
     );
   }

@@ -12,10 +12,11 @@ import {
   FilteredBottomSheetClosed,
   HistoricalDownstreamBloc,
   HistoricalDownstreamLoadedState,
-  HistoricalDownstreamRepositoryImpl,
   UpdateFilteredModelData,
   type HistoricalDownstreamContent,
 } from '../bloc/historical-downstream-bloc';
+import { HistoricalDownstreamRepositoryImpl, readHistoricalDownstream } from '../repository/downstream-repositories';
+import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { cloneDownstreamFilter } from '../models/historical-downstream-filter';
 import { watchLoginRoad } from '@/test-login-road';
 
@@ -34,7 +35,9 @@ function tab(answers: unknown[], information = new DownstreamInformationBloc()) 
   const repository = new HistoricalDownstreamRepositoryImpl();
   repository.getModemHistoricalDownstreamData = (mac) => {
     calls.push(mac);
-    return Promise.resolve(answered(answers.shift()));
+    return Promise.resolve(
+      decodeAnswer(answered(answers.shift()), Answer.optional(Answer.list), readHistoricalDownstream),
+    );
   };
   return { bloc: new HistoricalDownstreamBloc(repository, information), calls, information, repository };
 }

@@ -8,9 +8,10 @@ import {
   FetchModemLatestDownstreamData,
   LatestDownstreamBloc,
   LatestDownstreamLoadedState,
-  LatestDownstreamRepositoryImpl,
   RefreshScreen,
 } from '../bloc/latest-downstream-bloc';
+import { LatestDownstreamRepositoryImpl, readLatestDownstream } from '../repository/downstream-repositories';
+import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { watchLoginRoad } from '@/test-login-road';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
@@ -28,7 +29,7 @@ function tab(answers: unknown[]) {
   const repository = new LatestDownstreamRepositoryImpl();
   repository.getModemLatestDownstreamData = (mac) => {
     calls.push(mac);
-    return Promise.resolve(answered(answers.shift()));
+    return Promise.resolve(decodeAnswer(answered(answers.shift()), Answer.list, readLatestDownstream));
   };
   const information = new DownstreamInformationBloc();
   const refreshed: string[] = [];

@@ -1,22 +1,16 @@
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { DownstreamChartData } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { Log, LogService } from '@/utils/services/log/log-service';
-import { unreadableAnswer, callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { DownstreamInfo } from '../models/downstream-info';
+import { HistoricalDownstreamRepositoryImpl } from '../repository/downstream-repositories';
 import {
-  HistoricalDownstreamModel,
   cloneDownstreamFilter,
-  historicalFilterStructure,
   pollTimeFilter,
   selectedPoll,
   type FilterDownstreamHistoricalData,
 } from '../models/historical-downstream-filter';
 import type { DownstreamInformationBloc } from './downstream-information-bloc';
-
-export const HISTORICAL_DOWNSTREAM_PATH = '/modems/:mac_address/downstream';
 
 export abstract class HistoricalDownstreamEvent {}
 export class FetchModemHistoricalDownstreamData extends HistoricalDownstreamEvent {
@@ -66,36 +60,6 @@ export class UpdateFilteredModelData extends HistoricalDownstreamState {
 export const NO_HISTORICAL_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
   RestAPIErrorModel.fromJson({ code: '0110', message: 'No downstream data historical data available' });
 
-export class HistoricalDownstreamRepositoryImpl {
-  /** The MAC goes into the path as one encoded segment, whatever it holds. */
-  getModemHistoricalDownstreamData(macAddress: string): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(HISTORICAL_DOWNSTREAM_PATH, RestAPIRequestMethods.GET, {
-        replaceParam: { mac_address: macAddress },
-      }),
-    );
-  }
-
-  getHistoricalFilterStructure(): FilterDownstreamHistoricalData {
-    return historicalFilterStructure();
-  }
-}
-
-/**
- * The poll list of an answer; an answer without data (none, or an empty list) is an empty history,
- * one that came but cannot be read is the unreadable-answer error.
- */
-export function readHistoricalDownstream(answer: unknown): readonly DownstreamInfo[] | RestAPIErrorModel {
-  if (answer === null || answer === undefined) return [];
-  if (!Array.isArray(answer)) return unreadableAnswer();
-  try {
-    return HistoricalDownstreamModel.fromJson({ downstream_info_list: answer }).downstreamInfoList ?? [];
-  } catch (error) {
-    LogService.getInstance().log('Downstream history could not be read', { type: Log.ERROR, error });
-    return unreadableAnswer();
-  }
-}
-
 const channelsOf = (poll: DownstreamInfo): readonly DownstreamChartData[] => poll.downstreamData?.downstreamData ?? [];
 
 /** The history tab: the modem's stored polls, fetched once per screen, one of them charted. */
@@ -134,9 +98,7 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
       const answer = await this.repository.getModemHistoricalDownstreamData(macAddress);
       if (emitApiFailure(answer, emit, { error: (error) => new HistoricalDownstreamLoadedState({ error: error }) }))
         return;
-      const read = readHistoricalDownstream(answer.value);
-      if (read instanceof RestAPIErrorModel) return emit(new HistoricalDownstreamLoadedState({ error: read }));
-      polls = [...read];
+      polls = [...answer.value];
       if (cache) cache.history = polls;
     }
     this.polls = polls;
@@ -170,4 +132,11 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
       }),
     );
   }
+}
+
+/** The history tab's state machine over the server, as the tab runs it. */
+export function createHistoricalDownstreamBloc(
+  downstreamInformationBloc?: DownstreamInformationBloc,
+): HistoricalDownstreamBloc {
+  return new HistoricalDownstreamBloc(new HistoricalDownstreamRepositoryImpl(), downstreamInformationBloc);
 }

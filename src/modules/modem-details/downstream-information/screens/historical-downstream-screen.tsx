@@ -17,10 +17,10 @@ import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { DownstreamInformationBloc } from '../bloc/downstream-information-bloc';
 import {
+  createHistoricalDownstreamBloc,
   FetchModemHistoricalDownstreamData,
   HistoricalDownstreamBloc,
   HistoricalDownstreamLoadedState,
-  HistoricalDownstreamRepositoryImpl,
   UpdateFilteredModelData,
   type HistoricalDownstreamState,
 } from '../bloc/historical-downstream-bloc';
@@ -36,10 +36,7 @@ export function HistoricalDownstreamScreen({ macAddress }: { macAddress: string 
       kind={DownstreamChartBloc}
       create={() => new DownstreamChartBloc(undefined, switchBloc?.state.value ?? true)}
     >
-      <BlocProvider
-        kind={HistoricalDownstreamBloc}
-        create={() => new HistoricalDownstreamBloc(new HistoricalDownstreamRepositoryImpl(), information)}
-      >
+      <BlocProvider kind={HistoricalDownstreamBloc} create={() => createHistoricalDownstreamBloc(information)}>
         <HistoricalDownstream macAddress={macAddress} />
       </BlocProvider>
     </BlocProvider>

@@ -17,10 +17,10 @@ import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { DownstreamInformationBloc } from '../bloc/downstream-information-bloc';
 import {
+  createLatestDownstreamBloc,
   FetchModemLatestDownstreamData,
   LatestDownstreamBloc,
   LatestDownstreamLoadedState,
-  LatestDownstreamRepositoryImpl,
   RefreshScreen,
   type LatestDownstreamState,
 } from '../bloc/latest-downstream-bloc';
@@ -43,9 +43,7 @@ export function LatestDownstreamScreen(props: LatestDownstreamScreenProps): Reac
     >
       <BlocProvider
         kind={LatestDownstreamBloc}
-        create={() =>
-          new LatestDownstreamBloc(new LatestDownstreamRepositoryImpl(), information, hooks.refreshModemDetail)
-        }
+        create={() => createLatestDownstreamBloc(information, hooks.refreshModemDetail)}
       >
         <LatestDownstream {...props} />
       </BlocProvider>

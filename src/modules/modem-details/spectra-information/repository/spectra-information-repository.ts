@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { isSpectraGetServer } from '@/shared/features/spectra-chart/models/spectra-versions';
@@ -7,11 +7,8 @@ import { SpectraHistoricalPollTimeModel } from '../models/spectra-historical-pol
 const HISTORICAL_POLL_TIMES = '/cmts/spectra/historicalPollTimes';
 
 /** The poll-time list; none at all reads as an empty history, anything else that is no list is unreadable. */
-function pollTimeList(json: unknown): unknown[] {
-  if (json === null || json === undefined) return [];
-  if (!Array.isArray(json)) throw new TypeError('spectra poll times are not a list');
-  return json;
-}
+const POLL_TIMES = Answer.optional(Answer.list);
+const pollTimeList = (list: unknown[] | undefined): unknown[] => list ?? [];
 
 /** A modem's spectra poll history. */
 export class SpectraInformationRepositoryImpl {
@@ -30,6 +27,7 @@ export class SpectraInformationRepositoryImpl {
             withQuery(HISTORICAL_POLL_TIMES, { cmts_id: cmtsId, mac_address: macAddress }),
             RestAPIRequestMethods.GET,
           ),
+        POLL_TIMES,
         pollTimeList,
       );
     return requestModel(
@@ -37,6 +35,7 @@ export class SpectraInformationRepositoryImpl {
         this.rest().requestCall(HISTORICAL_POLL_TIMES, RestAPIRequestMethods.POST, {
           requestParams: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null, mac_address: macAddress },
         }),
+      POLL_TIMES,
       pollTimeList,
     );
   }

@@ -1,5 +1,5 @@
 import { answered } from '@/test-answers';
-import { failed, ok } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, failed } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { ChartSeriesLoadedState } from '@/shared/features/charts/chart-series-bloc';
@@ -7,7 +7,7 @@ import { ICFRChartBloc } from '@/shared/features/icfr-chart/bloc/icfr-chart-bloc
 import { TapChartBloc } from '@/shared/features/tap-chart/bloc/tap-chart-bloc';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { generateNetwork } from '../../../../../sim/data/network';
 import { latestUpstream, upstreamHistory } from '../../../../../sim/data/upstream';
@@ -50,13 +50,9 @@ const settle = async () => {
 
 /** The fake server answer as the repository reads it. */
 const reading =
-  <T>(read: (json: unknown) => T | RestAPIErrorModel, answer: () => Promise<unknown>) =>
-  async (): Promise<ApiResult<T>> => {
-    const json = answered(await answer());
-    if (!json.ok) return json;
-    const polls = read(json.value);
-    return polls instanceof RestAPIErrorModel ? failed(polls) : ok(polls);
-  };
+  <T>(read: (records: JsonObject[]) => T, answer: () => Promise<unknown>) =>
+  async (): Promise<ApiResult<T>> =>
+    decodeAnswer(answered(await answer()), Answer.recordList, read);
 
 /** A fresh copy each call: the blocs reshape the records they are given. */
 const answerOf = (value: () => unknown) => async () => structuredClone(value());
@@ -109,14 +105,15 @@ describe('latest upstream', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['no list', { rows: [] }],
-    ['a malformed poll', [{ mac_address: 5 }]],
-  ])('ends %s in the failed state with 992', async (_name, answer) => {
+    ['an empty list', [], '992'],
+    ['no list', { rows: [] }, '1'],
+    ['a list of no records', [7], '1'],
+    ['a malformed poll', [{ mac_address: 5 }], '1'],
+  ])('ends %s in the failed state with its error', async (_name, answer, code) => {
     const bloc = new LatestUpstreamBloc(new LatestUpstreamRepositoryImpl(reading(readLatestPoll, async () => answer)));
     bloc.add(new FetchModemLatestUpstreamData('x'));
     await settle();
-    expect((bloc.state as LatestUpstreamLoadedState).error?.code).toBe('992');
+    expect((bloc.state as LatestUpstreamLoadedState).error?.code).toBe(code);
     await bloc.close();
   });
 

@@ -1,22 +1,14 @@
 import { UpstreamDataModel, type UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { Log, LogService } from '@/utils/services/log/log-service';
-import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
-import {
-  isJsonObject,
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  type JsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { Answer, FailedAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { HistoricalUpstreamModel } from '../models/historical-upstream-model';
 
 export const MODEM_POLL_PATH = '/modems';
 
-/** The app's own failure: an answer it cannot read. */
-export const UNREADABLE_ANSWER = new RestAPIErrorModel(
-  '992',
-  'Something went wrong, Please contact to admin or try again later!',
-);
+/** A latest-poll answer that lists no poll: the app's own failure, as the tab has always shown it. */
+export const NO_LATEST_POLL = (): RestAPIErrorModel =>
+  new RestAPIErrorModel('992', 'Something went wrong, Please contact to admin or try again later!');
 
 /** The 22 keys under which a poll record carries its primary channel. */
 export const PRIMARY_CHANNEL_KEYS = [
@@ -48,14 +40,9 @@ export const PRIMARY_CHANNEL_KEYS = [
 function requestUpstreamPolls<T>(
   macAddress: string,
   historical: boolean,
-  read: (json: unknown) => T | RestAPIErrorModel,
+  decode: (records: JsonObject[]) => T,
   rest: () => RestAPIService,
 ): Promise<ApiResult<T>> {
-  const decode = (json: unknown): T => {
-    const polls = read(json);
-    if (polls instanceof RestAPIErrorModel) throw new FailedAnswer(polls);
-    return polls;
-  };
   return requestModel(
     () =>
       rest().requestCall(MODEM_POLL_PATH, RestAPIRequestMethods.POST, {
@@ -67,6 +54,7 @@ function requestUpstreamPolls<T>(
           eqData: true,
         },
       }),
+    Answer.recordList,
     decode,
   );
 }
@@ -114,34 +102,16 @@ export function movePrimaryIntoChannels(record: JsonObject): JsonObject {
   return record;
 }
 
-/** The answer's poll records; undefined for anything that is no list of objects. */
-export function pollRecords(answer: unknown): JsonObject[] | undefined {
-  if (!Array.isArray(answer) || !answer.every(isJsonObject)) return undefined;
-  return answer;
+/** Reads the poll records into the poll to show; a list without one is "992", a poll that does not read unreadable. */
+export function readLatestPoll(records: JsonObject[]): UpData {
+  const first = records[0];
+  if (!first) throw new FailedAnswer(NO_LATEST_POLL());
+  movePrimaryIntoChannels(first);
+  return UpstreamDataModel.fromJson({ data: records }).data![0]!;
 }
 
-/** Reads the answer into the poll to show; anything unreadable is the app's own failure. */
-export function readLatestPoll(answer: unknown): UpData | RestAPIErrorModel {
-  const records = pollRecords(answer);
-  if (!records || records.length === 0) return UNREADABLE_ANSWER;
-  try {
-    movePrimaryIntoChannels(records[0]);
-    return UpstreamDataModel.fromJson({ data: records }).data![0];
-  } catch (error) {
-    LogService.getInstance().log('Latest upstream answer could not be read', { type: Log.ERROR, error });
-    return UNREADABLE_ANSWER;
-  }
-}
-
-/** Reads the history answer once: embedded chart texts are decoded here and never again. */
-export function readHistory(answer: unknown): HistoricalUpstreamModel | RestAPIErrorModel {
-  const records = pollRecords(answer);
-  if (!records) return UNREADABLE_ANSWER;
-  try {
-    for (const record of records) movePrimaryIntoChannels(record);
-    return HistoricalUpstreamModel.fromJson({ data: records });
-  } catch (error) {
-    LogService.getInstance().log('Upstream history could not be read', { type: Log.ERROR, error });
-    return UNREADABLE_ANSWER;
-  }
+/** Reads the history's poll records once: embedded chart texts are decoded here and never again. */
+export function readHistory(records: JsonObject[]): HistoricalUpstreamModel {
+  for (const record of records) movePrimaryIntoChannels(record);
+  return HistoricalUpstreamModel.fromJson({ data: records });
 }

@@ -1,6 +1,6 @@
 import { UserRepositoryImpl, type UserAnswer } from '@/shared/repository/user-repository';
-import { requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { Timezone, TimezoneModel } from '../models/timezone-model';
@@ -22,13 +22,14 @@ export class TimezoneRepositoryImpl implements TimezoneRepository {
   getTimezoneList(): Promise<ApiResult<Timezone[]>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(TIMEZONES_PATH, RestAPIRequestMethods.GET),
-      (json) => this.readTimezones(json),
+      Answer.recordList,
+      (zones) => this.readTimezones(zones),
     );
   }
 
   /** The answer's zones, the user's own moved to the front. */
-  readTimezones(json: unknown): Timezone[] {
-    return TimezoneModel.fromJson({ timezones: this.modifyTimezoneList(requiredRecordList(json)) }).timezones ?? [];
+  readTimezones(zones: readonly JsonObject[]): Timezone[] {
+    return TimezoneModel.fromJson({ timezones: this.modifyTimezoneList(zones) }).timezones ?? [];
   }
 
   get userTimezoneId(): number | null {

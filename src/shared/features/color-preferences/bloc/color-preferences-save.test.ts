@@ -1,5 +1,5 @@
 import { answered } from '@/test-answers';
-import { answerObject, decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
@@ -30,7 +30,7 @@ async function saveWith(answer: unknown, fromDialog = false) {
   const bodies: unknown[] = [];
   bloc = new ColorPreferencesBloc(undefined, async (body) => {
     bodies.push(body);
-    return decodeAnswer(answered(answer), answerObject);
+    return decodeAnswer(answered(answer), Answer.record);
   });
   const states: ColorPreferencesState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -77,7 +77,7 @@ describe('saving the colours', () => {
     const bodies: unknown[] = [];
     bloc = new ColorPreferencesBloc(undefined, async (body) => {
       bodies.push(body);
-      return decodeAnswer(answered({ success: true }), answerObject);
+      return decodeAnswer(answered({ success: true }), Answer.record);
     });
     bloc.add(new FetchUserColorPreferences({ map_pins_color: saved.toJson() }));
     for (const colors of sent) bloc.add(new UpdateUserColorPreferences(colors, false));
@@ -134,7 +134,7 @@ describe('resets and the loaded colours', () => {
     ['settings without colours, then a save', {}, [{ success: true }], true],
   ])('the colours count as loaded after %s: %s', async (_name, settings, steps, loaded) => {
     const answers = steps.filter((s) => s !== 'reset');
-    bloc = new ColorPreferencesBloc(undefined, async () => decodeAnswer(answered(answers.shift()), answerObject));
+    bloc = new ColorPreferencesBloc(undefined, async () => decodeAnswer(answered(answers.shift()), Answer.record));
     bloc.add(new FetchUserColorPreferences(settings));
     for (const step of steps)
       bloc.add(step === 'reset' ? new ResetUserColorPreference() : new UpdateUserColorPreferences(chosen, false));

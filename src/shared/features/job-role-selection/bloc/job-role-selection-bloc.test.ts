@@ -185,7 +185,8 @@ describe('SaveJobRole', () => {
 
   it.each<[string, Answer, string]>([
     ['"success" false', answer(200, { success: false }), '992'],
-    ['no "success" at all', answer(200, { data: 'ok' }), '992'],
+    ['no "success" at all', answer(200, { message: 'ok' }), '992'],
+    ['an answer that is no record', answer(200, { data: 'ok' }), '1'],
     ['a refused save', answer(400, { error: { code: 4002, message: 'bad role' } }), '4002'],
     ['a lost connection', new HttpTransportError('connection', 'reset'), '0'],
   ])('treats %s as a failure and keeps the selected role', async (_case, reply, code) => {

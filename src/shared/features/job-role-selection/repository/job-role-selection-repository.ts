@@ -1,5 +1,5 @@
 import { PNM } from '@/config/pnm-modules';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { Log, LogService } from '@/utils/services/log/log-service';
@@ -75,17 +75,19 @@ export class JobRoleSelectionRepositoryImpl implements JobRoleSelectionRepositor
   fetchAllJobRoles(): Promise<JobRoleAnswer<JobRolesModel>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(JOB_ROLES_PATH, RestAPIRequestMethods.GET),
-      (json) => JobRolesModel.fromJson({ job_roles: json }),
+      Answer.recordList,
+      (roles) => JobRolesModel.fromJson({ job_roles: roles }),
     );
   }
 
+  /** An answer whose "success" is not true is a result: the role stays as it was. */
   async updateJobRole(jobRoleId: number): Promise<JobRoleAnswer> {
     const answer = await requestModel(
       () =>
         RestAPIService.getInstance().requestCall(USER_JOB_ROLE_PATH, RestAPIRequestMethods.PATCH, {
           requestParams: { job_role_id: jobRoleId },
         }),
-      answerObject,
+      Answer.record,
     );
     LogService.getInstance().log(`UPDATE JOB ROLE : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;

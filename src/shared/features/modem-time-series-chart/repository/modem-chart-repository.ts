@@ -1,4 +1,4 @@
-import { requestModel, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, Answer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
@@ -83,7 +83,7 @@ export class ModemChartRepositoryImpl {
                 downstream: true,
               },
             }),
-      requiredList,
+      Answer.list,
     );
   }
 

@@ -1,8 +1,7 @@
 import { answered } from '@/test-answers';
-import { decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
-import { answerObject } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import {
   FetchUserUpstreamColumnSettings,
@@ -21,10 +20,10 @@ afterEach(() => {
 function fakeRemote(settings: unknown, saveAnswer: unknown = { success: true }) {
   const saved: JsonObject[] = [];
   const remote: ColumnSettingsRemote = {
-    fetch: async () => decodeAnswer(answered(settings), answerObject),
+    fetch: async () => decodeAnswer(answered(settings), Answer.record),
     save: async (body) => {
       saved.push(body);
-      return decodeAnswer(answered(saveAnswer), answerObject);
+      return decodeAnswer(answered(saveAnswer), Answer.command);
     },
   };
   return { remote, saved };

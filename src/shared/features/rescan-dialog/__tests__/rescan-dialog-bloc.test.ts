@@ -1,6 +1,5 @@
 import { answered } from '@/test-answers';
-import { ok } from '@/utils/services/rest-api/api-result';
-import { decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, ok, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { TickerService } from '@/utils/services/ticker/ticker-service';
@@ -15,12 +14,12 @@ import {
   StepState,
   type RescanDialogState,
 } from '../bloc/rescan-dialog-state';
-import { answerObject } from '@/utils/services/rest-api/api-result';
 import { JobRequestModel, JobStatusModel, RescanType } from '../models/rescan-models';
 import type { RescanDialogRepository } from '../repository/rescan-dialog-repository';
 import { watchLoginRoad } from '@/test-login-road';
 
-const decoded = <T>(answer: unknown, read: (json: unknown) => T) => decodeAnswer(answered(answer), read);
+const decoded = <S, T>(answer: unknown, shape: AnswerShape<S>, read: (value: S) => T) =>
+  decodeAnswer(answered(answer), shape, read);
 
 class FakeRepository implements RescanDialogRepository {
   submit: unknown = { job_id: 'job-1', cmts_id: 4 };
@@ -31,16 +30,20 @@ class FakeRepository implements RescanDialogRepository {
   private now = () => Date.now();
   submitJobRequest = async () => (
     this.calls.push(['submit', this.now()]),
-    decoded(this.submit, JobRequestModel.fromJson)
+    decoded(this.submit, Answer.record, JobRequestModel.fromJson)
   );
   checkRescanJobStatus = async (id: string) => {
     this.calls.push([`status ${id}`, this.now()]);
-    return decoded(this.statuses.length > 1 ? this.statuses.shift() : this.statuses[0], JobStatusModel.fromJson);
+    return decoded(
+      this.statuses.length > 1 ? this.statuses.shift() : this.statuses[0],
+      Answer.record,
+      JobStatusModel.fromJson,
+    );
   };
   updateSpectraDataInBirthCertificate = async () => {
     this.calls.push(['patch', this.now()]);
     if (this.patchDelayMs) await new Promise((r) => setTimeout(r, this.patchDelayMs));
-    return decoded(this.patch, answerObject);
+    return decoded(this.patch, Answer.command, (answer) => answer);
   };
   updateRxMERDataInBirthCertificate = this.updateSpectraDataInBirthCertificate;
   getNodeBaseline = async () => ok({ baseline: 1 });

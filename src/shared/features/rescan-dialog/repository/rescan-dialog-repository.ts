@@ -1,8 +1,10 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerObject, commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type AnswerShape, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { JobRequestModel, JobStatusModel } from '../models/rescan-models';
+
+const same = <T>(answer: T): T => answer;
 
 /**
  * The rescan job's server calls; each answers its decoded model, an error or the unauthenticated
@@ -27,14 +29,16 @@ export interface RescanDialogRepository {
 export class RescanDialogRepositoryImpl implements RescanDialogRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  private call<T>(
+  private call<S, T>(
     path: string,
     method: RestAPIRequestMethods,
-    decode: (json: unknown) => T,
+    shape: AnswerShape<S>,
+    decode: (answer: S) => T,
     opts: { replaceParam?: Record<string, unknown>; body?: unknown } = {},
   ): Promise<ApiResult<T>> {
     return requestModel(
       () => this.rest().requestCall(path, method, { replaceParam: opts.replaceParam, requestParams: opts.body }),
+      shape,
       decode,
     );
   }
@@ -52,20 +56,32 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
         LogService.getInstance().log('Polygon MAC list is not JSON', { type: Log.ERROR, error });
       }
     }
-    return this.call(endpoint, RestAPIRequestMethods.POST, JobRequestModel.fromJson, { body });
+    return this.call(endpoint, RestAPIRequestMethods.POST, Answer.record, JobRequestModel.fromJson, { body });
   }
 
   checkRescanJobStatus(jobId: string): Promise<ApiResult<JobStatusModel>> {
-    return this.call('/pnm/rescanJobStatus/:job_id', RestAPIRequestMethods.GET, JobStatusModel.fromJson, {
-      replaceParam: { job_id: jobId },
-    });
+    return this.call(
+      '/pnm/rescanJobStatus/:job_id',
+      RestAPIRequestMethods.GET,
+      Answer.record,
+      JobStatusModel.fromJson,
+      {
+        replaceParam: { job_id: jobId },
+      },
+    );
   }
 
   updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<JsonObject>> {
-    return this.call('/modems/:mac_address/birthCertificate/spectra', RestAPIRequestMethods.PATCH, commandAnswer, {
-      replaceParam: { mac_address: macAddress },
-      body: { mac_address: macAddress, cmts_id: cmtsId ?? null },
-    });
+    return this.call(
+      '/modems/:mac_address/birthCertificate/spectra',
+      RestAPIRequestMethods.PATCH,
+      Answer.command,
+      same,
+      {
+        replaceParam: { mac_address: macAddress },
+        body: { mac_address: macAddress, cmts_id: cmtsId ?? null },
+      },
+    );
   }
 
   updateRxMERDataInBirthCertificate(
@@ -73,7 +89,7 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     nodeName: string | undefined,
     cmtsId: number | undefined,
   ): Promise<ApiResult<JsonObject>> {
-    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, commandAnswer, {
+    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, Answer.command, same, {
       replaceParam: { mac_address: macAddress },
       body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
     });
@@ -83,7 +99,8 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     return this.call(
       withQuery('/cmts/node/baseline', { node_name: nodeName }),
       RestAPIRequestMethods.GET,
-      answerObject,
+      Answer.record,
+      same,
     );
   }
 }

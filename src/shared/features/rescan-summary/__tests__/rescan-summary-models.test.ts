@@ -39,6 +39,10 @@ describe('rescan summary', () => {
   });
 
   it('reads the node health with two decimals, none when absent', () => {
-    expect([nodeHealthOf({ node_health: 7.5 }), nodeHealthOf({})]).toEqual(['7.50', undefined]);
+    expect([nodeHealthOf({ node_health: 7.5 }), nodeHealthOf({ node_health: '7.5' }), nodeHealthOf({})]).toEqual([
+      '7.50',
+      '7.50',
+      undefined,
+    ]);
   });
 });

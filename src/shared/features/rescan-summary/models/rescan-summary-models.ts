@@ -1,7 +1,7 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
-import { FailedAnswer, requiredRecord, unreadableAnswer } from '@/utils/services/rest-api/api-result';
-import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { FailedAnswer, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 type Json = Record<string, unknown>;
 const obj = (v: unknown): Json | undefined => (isJsonObject(v) ? v : undefined);
@@ -132,8 +132,8 @@ export function getDropDownData(change: Json, toSeverity: string, fromSeverity: 
  * The changes with at least one modem, in the fixed order. An answer without its "summary" record
  * says nothing about the modems: it is unreadable, never a rescan in which no modem changed.
  */
-export function modifySummaryData(answer: unknown): RescanSummaryConverted {
-  const summary = obj(requiredRecord(answer).summary);
+export function modifySummaryData(answer: JsonObject): RescanSummaryConverted {
+  const summary = obj(answer.summary);
   if (!summary) throw new FailedAnswer(unreadableAnswer());
   const items: SummaryDropDownData[] = [];
   for (const [key, from, to] of SUMMARY_CHANGES) {
@@ -145,7 +145,6 @@ export function modifySummaryData(answer: unknown): RescanSummaryConverted {
 }
 
 /** The node's health of "/cmts/nodes/infoWindow" with two decimals; none when absent. */
-export function nodeHealthOf(answer: unknown): string | undefined {
-  const v = obj(answer)?.node_health;
-  return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : undefined;
+export function nodeHealthOf(answer: JsonObject): string | undefined {
+  return finiteNumber(answer.node_health)?.toFixed(2);
 }

@@ -1,13 +1,13 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { modifySummaryData, nodeHealthOf, type RescanSummaryConverted } from '../models/rescan-summary-models';
 
 /** The node's info window, of which the summary shows the health (two decimals; none when not a number). */
-export function readNodeHealth(json: unknown): string | undefined {
-  LogService.getInstance().log(`NodeInfo - ${JSON.stringify(json)}`, { type: Log.PRIVATE });
-  return nodeHealthOf(json);
+export function readNodeHealth(node: JsonObject): string | undefined {
+  LogService.getInstance().log(`NodeInfo - ${JSON.stringify(node)}`, { type: Log.PRIVATE });
+  return nodeHealthOf(node);
 }
 
 export interface RescanSummaryRepository {
@@ -21,6 +21,7 @@ export class RescanSummaryRepositoryImpl implements RescanSummaryRepository {
   getRescanSummary(endpoint: string, params: Record<string, unknown>): Promise<ApiResult<RescanSummaryConverted>> {
     return requestModel(
       () => this.rest().requestCall(endpoint, RestAPIRequestMethods.POST, { requestParams: params }),
+      Answer.record,
       modifySummaryData,
     );
   }
@@ -31,6 +32,7 @@ export class RescanSummaryRepositoryImpl implements RescanSummaryRepository {
         this.rest().requestCall('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, {
           requestParams: { cmts_id: cmtsId, node_name: nodeName },
         }),
+      Answer.record,
       readNodeHealth,
     );
   }

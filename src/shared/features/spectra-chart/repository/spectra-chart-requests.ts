@@ -1,4 +1,4 @@
-import { requestModel, requiredRecord, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { isSpectraGetServer, isSpectraSinglePollServer } from '../models/spectra-versions';
@@ -6,18 +6,13 @@ import { isSpectraGetServer, isSpectraSinglePollServer } from '../models/spectra
 const MODEM_SPECTRA = '/modems/:mac_address/spectra';
 const BIRTH_CERT_SPECTRA = '/modems/:mac_address/birthCertificate/spectra';
 
-/** A modem's polls: one poll record, or a list of them; anything else is unreadable, never no spectra. */
-function readPolls(json: unknown): unknown {
-  return Array.isArray(json) ? requiredRecordList(json) : requiredRecord(json);
-}
-
 /** The spectra requests; each answers the decoded data, or the failure as a value. */
 export class SpectraChartRequests {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   /**
    * The polls of a modem at the given poll times: one poll object from a single-poll server, a
-   * list of them otherwise. The poll time in a query is percent-encoded, so a time with "+" or "&"
+   * list of them otherwise (anything else is unreadable, never no spectra). The poll time in a query is percent-encoded, so a time with "+" or "&"
    * reaches the server as it was given.
    */
   getSpectraChartDataForModemDetail(
@@ -34,7 +29,7 @@ export class SpectraChartRequests {
           this.rest().requestCall(withQuery(MODEM_SPECTRA, { poll_time: first }), RestAPIRequestMethods.GET, {
             replaceParam,
           }),
-        readPolls,
+        Answer.recordOrRecordList,
       );
     const body = {
       cmts_id: cmtsId ?? null,
@@ -43,7 +38,7 @@ export class SpectraChartRequests {
     };
     return requestModel(
       () => this.rest().requestCall(MODEM_SPECTRA, RestAPIRequestMethods.POST, { replaceParam, requestParams: body }),
-      readPolls,
+      Answer.recordOrRecordList,
     );
   }
 
@@ -53,7 +48,7 @@ export class SpectraChartRequests {
         this.rest().requestCall(withQuery(BIRTH_CERT_SPECTRA, { signgroup: signGroup }), RestAPIRequestMethods.GET, {
           replaceParam: { mac_address: macAddress },
         }),
-      requiredRecord,
+      Answer.record,
     );
   }
 }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isUnreadable, restAnswering } from '@/test-bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { Answer, requestModel, type AnswerShape } from '../api-result';
-import { ListedRecords } from '../record-list';
 import { RestAPIRequestMethods } from '../rest-api-models';
+import { ChunkedRecords, chunkRecords } from '../record-list';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -24,7 +24,10 @@ const READ: readonly Row[] = [
   ['list', Answer.list, '{"data":[1,"a"]}', [1, 'a']],
   ['list', Answer.list, '[]', []],
   ['recordList', Answer.recordList, '{"data":[{"a":1}]}', [{ a: 1 }]],
-  ['longList', Answer.longList, '{"data":[{"a":1},7]}', new ListedRecords([{ a: 1 }, 7])],
+  ['listOrNothing', Answer.listOrNothing, '{"data":["a"]}', ['a']],
+  ['listOrNothing', Answer.listOrNothing, '', []],
+  ['listOrNothing', Answer.listOrNothing, '{"data":null}', []],
+  ['listOrNothing', Answer.listOrNothing, '{}', []],
   ['command', Answer.command, '{"success":true,"message":"done"}', { success: true, message: 'done' }],
   ['commandRecord', Answer.commandRecord, '{"data":{"points":3}}', { points: 3 }],
   ['number', Answer.number, '{"data":85000000}', 85000000],
@@ -51,9 +54,11 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['list', Answer.list, '{"data":null}'],
   ['list', Answer.list, ''],
   ['recordList', Answer.recordList, '{"data":[7]}'],
-  ['longList', Answer.longList, '{}'],
-  ['longList', Answer.longList, '{"data":{"a":1}}'],
-  ['longList', Answer.longList, ''],
+  ['longRecordList', Answer.longRecordList, '{"data":[{"a":1},7]}'],
+  ['longRecordList', Answer.longRecordList, '{"data":{"a":1}}'],
+  ['longRecordList', Answer.longRecordList, '{}'],
+  ['listOrNothing', Answer.listOrNothing, '{"data":{"a":1}}'],
+  ['listOrNothing', Answer.listOrNothing, '{"data":"x"}'],
   ['command', Answer.command, ''],
   ['command', Answer.command, '{"data":"done"}'],
   ['commandRecord', Answer.commandRecord, '{"data":null}'],
@@ -66,6 +71,15 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
 ];
 
 describe('the shape of an answer', () => {
+  it('reads a long list of records record by record, however the answer reader handed it on', async () => {
+    const short = await through('{"data":[{"a":1},{"a":2}]}', Answer.longRecordList);
+    expect(short.ok && [short.value.length, short.value.field('a', 1)]).toEqual([2, 2]);
+    const chunked = new ChunkedRecords(chunkRecords([{ a: 1 }, { a: 2 }, { a: 3 }], ['a'], 2), 2);
+    expect(Answer.longRecordList.read(chunked)).toBe(chunked);
+    const mixed = new ChunkedRecords(chunkRecords([{ a: 1 }, 7], ['a'], 2), 2);
+    expect(() => Answer.longRecordList.read(mixed)).toThrow();
+  });
+
   it.each(READ)('%s reads %s', async (_name, shape, body, value) => {
     const answer = await through(body, shape);
     expect(answer).toEqual({ ok: true, value });

@@ -1,0 +1,343 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NO_LIST, NO_RECORD, NO_RECORD_LIST, NOTHING_READABLE, isUnreadable, restAnswering } from '@/test-bodies';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
+import { NodeQuickScanRepositoryImpl } from '@/modules/node-quick-scan/repository/node-quick-scan-repository';
+import { PingModemRepositoryImpl } from '@/modules/ping-modem/repository/ping-modem-repository';
+import { RebootModemRepositoryImpl } from '@/modules/reboot-modem/repository/reboot-modem-repository';
+import {
+  ClosedWorkOrdersRepositoryImpl,
+  FixedImpairmentDetailRepositoryImpl,
+  FixedImpairmentsRepositoryImpl,
+} from '@/modules/reward-list/repository/reward-repositories';
+import { TimezoneRepositoryImpl } from '@/modules/user/timezone/repository/timezone-repository';
+import { WorkOrderDetailRepositoryImpl } from '@/modules/work-orders/repository/work-order-detail-repository';
+import {
+  WorkOrdersAssignedRepositoryImpl,
+  WorkOrdersQueueRepositoryImpl,
+} from '@/modules/work-orders/repository/work-orders-list-repository';
+
+import { NotificationsScreenRepositoryImpl } from '@/modules/notifications/repository/notifications-screen-repository';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import * as notifications from '@/shared/repository/user/user-notifications';
+import * as profile from '@/shared/repository/user/user-profile';
+import * as push from '@/shared/repository/user/user-push';
+import * as session from '@/shared/repository/user/user-session';
+import * as settings from '@/shared/repository/user/user-settings';
+
+import { ForgotPasswordRepositoryImpl } from '@/core/forgot-password/repository/forgot-password-repository';
+import { ScanQrRepositoryImpl } from '@/core/sync-qr/repository/scan-qr-repository';
+
+import { CmtsFilterRepositoryImpl } from '@/shared/features/cmts-filter/cmts-filter-repository';
+import { JobRoleSelectionRepositoryImpl } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
+import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-chart/repository/modem-chart-repository';
+import { RescanDialogRepositoryImpl } from '@/shared/features/rescan-dialog/repository/rescan-dialog-repository';
+import { RescanSummaryRepositoryImpl } from '@/shared/features/rescan-summary/repository/rescan-summary-repository';
+import { SpectraChartRequests } from '@/shared/features/spectra-chart/repository/spectra-chart-requests';
+import { FibreNodeSearchRepositoryImpl } from '@/shared/repository/fibre-node/fibre-node-search-repository';
+
+import {
+  HistoricalDownstreamRepositoryImpl,
+  LatestDownstreamRepositoryImpl,
+} from '@/modules/modem-details/downstream-information/repository/downstream-repositories';
+import { SpectraInformationRepositoryImpl } from '@/modules/modem-details/spectra-information/repository/spectra-information-repository';
+import {
+  requestHistory,
+  requestLatestPoll,
+} from '@/modules/modem-details/upstream-information/repository/upstream-poll-query';
+
+afterEach(() => ServiceRegistry.reset());
+
+type Bodies = readonly (readonly [string, string])[];
+const MAC = 'aabbccddeeff';
+const HOST = 'http://pnm.test/api';
+
+/** Bodies no command's answer can be: nothing, or no object at all. */
+const NO_COMMAND: Bodies = [
+  ...NOTHING_READABLE.filter(([what]) => what !== '{"data":null}'),
+  ['a list', '{"data":[]}'],
+];
+
+/** Bodies of an answer a Part lets say nothing, but that say something else. */
+const NOT_A_RECORD_IF_ANYTHING: Bodies = [
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a list', '{"data":[]}'],
+];
+
+/** One record or a list of records. */
+const NO_RECORD_OR_RECORDS: Bodies = [
+  ...NO_RECORD.filter(([what]) => what !== 'a list'),
+  ['a list of no records', '{"data":[7]}'],
+];
+
+/** A list the server may leave out; anything else it says must be the list. */
+const NO_LIST_IF_ANYTHING: Bodies = [
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a record', '{"data":{"a":1}}'],
+  ['a list holding a number', '{"data":["ok",5]}'],
+];
+
+/**
+ * Every reader with the bodies it cannot read (each is the unreadable-answer error, never an
+ * empty result or a done) and one readable body, which is a success.
+ */
+const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult<unknown>>])[] = [
+  [
+    'a ping',
+    NO_LIST_IF_ANYTHING,
+    '{"data":["64 bytes",""]}',
+    () => new PingModemRepositoryImpl().getPingedResponse(MAC),
+  ],
+  ['a reboot', NO_COMMAND, '{"success":true}', () => new RebootModemRepositoryImpl().rebootModem(MAC)],
+  ['the time zones', NO_RECORD_LIST, '{"data":[]}', () => new TimezoneRepositoryImpl().getTimezoneList()],
+  [
+    'the submitted fixes',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new FixedImpairmentsRepositoryImpl().getSubmittedFixedImpairments(),
+  ],
+  [
+    'the closed work orders',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new ClosedWorkOrdersRepositoryImpl().getClosedWorkOrders(),
+  ],
+  [
+    'a fix\u2019s photos',
+    NO_LIST,
+    '{"data":[]}',
+    () => new FixedImpairmentDetailRepositoryImpl().fetchFixedImpairAttachements(1),
+  ],
+  [
+    'a node\u2019s dense point',
+    NO_RECORD,
+    '{}',
+    async () => (await new NodeQuickScanRepositoryImpl().fetchNodeQuickScanData('N1', 1))[0],
+  ],
+  [
+    'a node\u2019s quick-scan modems',
+    NO_LIST,
+    '{"data":[]}',
+    async () => (await new NodeQuickScanRepositoryImpl().fetchNodeQuickScanData('N1', 1))[1],
+  ],
+  [
+    'the quick scan\u2019s channel levels',
+    NO_LIST,
+    '{"data":[]}',
+    () => new NodeQuickScanRepositoryImpl().fetchUsDsNqsData(1, [{ mac_address: MAC }]),
+  ],
+  ['the watch list', NO_RECORD_LIST, '{"data":[]}', () => new WatchListRepositoryImpl().getWatchList()],
+  [
+    'a watch-list membership',
+    NO_RECORD_OR_RECORDS,
+    '{}',
+    () => new WatchListRepositoryImpl().checkModemExistInWatchList(MAC),
+  ],
+  ['a watch-list addition', NOT_A_RECORD_IF_ANYTHING, '', () => new WatchListRepositoryImpl().addToWatchList(MAC)],
+  [
+    'a rapid-poll switch',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true),
+  ],
+  [
+    'a watch-list removal',
+    NO_RECORD,
+    '{"success":false}',
+    () => new WatchListRepositoryImpl().deleteFromWatchList(MAC),
+  ],
+  [
+    'the assigned work orders',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new WorkOrdersAssignedRepositoryImpl().getAssignedWorkOrders(),
+  ],
+  [
+    'the work-order queue',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders(),
+  ],
+  [
+    'taking a queued order',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1),
+  ],
+  [
+    'a work order',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[0],
+  ],
+  [
+    'a work order\u2019s comments',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[1],
+  ],
+  [
+    'a work order\u2019s photos',
+    NO_LIST,
+    '{"data":[]}',
+    async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[2],
+  ],
+  ['a work-order change', NO_COMMAND, '{"success":true}', () => new WorkOrderDetailRepositoryImpl().addComment('c', 1)],
+  [
+    'a work-order deletion',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WorkOrderDetailRepositoryImpl().deleteWorkOrder(1),
+  ],
+  [
+    'a work-order photo upload',
+    [...NO_COMMAND, ['an answer without the photos\u2019 names', '{"success":true}']],
+    '{"data":{"photos":"a.jpg###b.jpg"}}',
+    () => new WorkOrderDetailRepositoryImpl().uploadAttachments(1, [{ path: '/tmp/a.jpg' }]),
+  ],
+  [
+    'a work-order photo deletion',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new WorkOrderDetailRepositoryImpl().deleteAttachments(1, ['a.jpg']),
+  ],
+  ['a sign-in', NO_RECORD, '{"data":{"token":"t"}}', () => session.requestSignIn('u', 'p')],
+  ['an agreement', NO_RECORD, '{"success":false}', () => session.requestAgreementAcceptance()],
+  ['a sign-out', NO_COMMAND, '{"success":true}', () => session.tellServerAboutLogout(60_000)],
+  ['the user’s record', NO_RECORD, '{"data":{}}', () => profile.fetchUserRecord()],
+  ['the fixes awaiting feedback', NO_RECORD_LIST, '{"data":[]}', () => profile.fetchUserUnsubmittedFeedbackData()],
+  ['a job-role save', NO_RECORD, '{"success":false}', () => profile.updateJobRole(1)],
+  ['a password change', NO_RECORD, '{"success":false}', () => profile.requestPasswordChange({})],
+  [
+    'a picture upload',
+    NOT_A_RECORD_IF_ANYTHING,
+    '',
+    () => profile.uploadUserProfileImage({ path: '/tmp/me.jpg', fileName: 'me.jpg' }),
+  ],
+  ['a settings change', NO_COMMAND, '{"success":true}', () => settings.updateUserSettingsOnRemote({})],
+  ['the upstream columns', NO_RECORD, '{"data":{}}', () => settings.fetchUserUpstreamColumnSettings()],
+  ['a push token', NO_COMMAND, '{"success":true}', () => push.updateFcmDeviceToken('t')],
+  ['the notifications', NO_LIST, '{"data":[]}', () => notifications.getNotifications()],
+  ['a notification read', NO_COMMAND, '{"success":true}', () => notifications.markNotificationsAsRead(1)],
+  ['every notification read', NO_COMMAND, '{"success":true}', () => notifications.markAllNotificationsAsRead()],
+  [
+    'the notification screen’s list',
+    NO_LIST,
+    '{"data":[]}',
+    () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).getNotifications(),
+  ],
+  [
+    'the notification screen’s read mark',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).markAllNotificationsAsRead(),
+  ],
+  [
+    'the LDAP status',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new ForgotPasswordRepositoryImpl().requestApplicationLDAPStatus(),
+  ],
+  [
+    'a reset link',
+    NO_RECORD,
+    '{"success":false}',
+    () => new ForgotPasswordRepositoryImpl().requestPasswordResetLink('a@b.c'),
+  ],
+  ['a candidate server’s status', NO_RECORD, '{"data":{}}', () => new ScanQrRepositoryImpl().checkPNMAppStatus(HOST)],
+  [
+    'a candidate server’s configuration',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new ScanQrRepositoryImpl().getPNMAppConfigs(HOST),
+  ],
+  ['the CMTS filter', NO_RECORD_LIST, '{"data":[]}', () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  ['the job roles', NO_RECORD_LIST, '{"data":[]}', () => new JobRoleSelectionRepositoryImpl().fetchAllJobRoles()],
+  ['a job-role choice', NO_RECORD, '{"success":false}', () => new JobRoleSelectionRepositoryImpl().updateJobRole(1)],
+  [
+    'a modem’s power polls',
+    NO_LIST,
+    '{"data":[]}',
+    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
+  ],
+  [
+    'a rescan job',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new RescanDialogRepositoryImpl().submitJobRequest('/modems/spectraRescan', {}, false),
+  ],
+  ['a rescan job’s status', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().checkRescanJobStatus('j')],
+  [
+    'a birth certificate’s new spectra',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
+  ],
+  [
+    'a birth certificate’s new RxMER',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
+  ],
+  ['a node’s baseline', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().getNodeBaseline('N1')],
+  [
+    'a rescan summary',
+    NO_RECORD,
+    '{"data":{"summary":{}}}',
+    () => new RescanSummaryRepositoryImpl().getRescanSummary('/modems/nodeRescanSummary', {}),
+  ],
+  ['a node’s health', NO_RECORD, '{"data":{}}', () => new RescanSummaryRepositoryImpl().getNodeInfo(1, 'N1')],
+  [
+    'a modem’s spectra polls',
+    NO_RECORD_OR_RECORDS,
+    '{"data":[]}',
+    () => new SpectraChartRequests().getSpectraChartDataForModemDetail(1, 'N1', MAC, ['t']),
+  ],
+  [
+    'a birth certificate’s spectra',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new SpectraChartRequests().getSpectraChartDataForBirthCert(MAC, 1),
+  ],
+  ['a node search', NO_RECORD_LIST, '{"data":[]}', () => new FibreNodeSearchRepositoryImpl().searchForNodes('N')],
+  [
+    'a modem’s latest downstream',
+    [...NO_LIST, ['a first poll that is no record', '{"data":[7]}']],
+    '{"data":[{"downstream_data":[{"freq":555000000,"power":1,"snr":40}]}]}',
+    () => new LatestDownstreamRepositoryImpl().getModemLatestDownstreamData(MAC),
+  ],
+  [
+    'a modem’s downstream history',
+    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
+    '',
+    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
+  ],
+  [
+    'a modem’s spectra poll times',
+    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
+    '',
+    () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
+  ],
+  [
+    'a modem’s latest upstream',
+    NO_RECORD_LIST,
+    '{"data":[{"mac_address":"aabbccddeeff"}]}',
+    () => requestLatestPoll(MAC),
+  ],
+  ['a modem’s upstream history', NO_RECORD_LIST, '{"data":[]}', () => requestHistory(MAC)],
+];
+
+describe.each(READERS)('%s', (_reader, bodies, readable, call) => {
+  it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
+    restAnswering(body);
+    expect(isUnreadable(await call())).toBe(true);
+  });
+
+  it('answered readably is read', async () => {
+    restAnswering(readable);
+    expect((await call()).ok).toBe(true);
+  });
+});
