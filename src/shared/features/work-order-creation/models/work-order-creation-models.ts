@@ -58,9 +58,9 @@ export class User {
   }
 }
 
-/** The user list; absent when the answer holds none. */
-export function readUsers(json: unknown): User[] | undefined {
-  return Array.isArray(json) ? json.map((u) => User.fromJson(u)) : undefined;
+/** The users who can take an order, in the server's order. */
+export function readUsers(list: readonly Json[]): User[] {
+  return list.map((u) => User.fromJson(u));
 }
 
 /** The subscriber position of the first modem a look-up answered, or none. */

@@ -1,5 +1,5 @@
 import { CommonService } from '@/utils/services/common/common-service';
-import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { WorkOrder, WorkOrderData } from '@/modules/work-orders/models/work-order';
@@ -73,6 +73,8 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
   getUsersList(cmtsId: number): Promise<ApiResult<User[] | undefined>> {
     return requestModel(
       () => this.rest().requestCall(withQuery('/users', { cmts_id: cmtsId }), RestAPIRequestMethods.GET),
+      // An answer without a list is the unreadable-answer error, never a picker without users.
+      Answer.recordList,
       readUsers,
     );
   }
