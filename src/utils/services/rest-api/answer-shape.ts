@@ -2,6 +2,7 @@ import { finiteNumber } from '@/utils/services/common/number-text';
 import { cameBare, cameWithoutBody } from './response-mapping';
 import { RestAPIErrorModel, isJsonObject, type JsonObject } from './rest-api-models';
 import { FailedAnswer, unreadableAnswer } from './answer-failure';
+import { recordsOf, type RecordList } from './record-list';
 
 /**
  * The shape a call's answer must have before any decoder sees it. `read` hands on the answer as
@@ -68,6 +69,16 @@ export const Answer = {
   list: shape('a list', readList),
   /** A JSON list whose every entry is a record. */
   recordList: shape('a list of records', readRecordList),
+  /**
+   * A list of records as a record list: a call that reads its answer ahead (`readAheadFields`, a
+   * list reader) gets a long answer's records in chunks from the answer reader, a short one as a
+   * plain list; either is read record by record, and a list holding anything but records is
+   * unreadable.
+   */
+  longRecordList: shape('a long list of records', (answer): RecordList => {
+    const records = recordsOf(answer);
+    return records?.allObjects() ? records : unreadable();
+  }),
   /**
    * The answer to a command (a change, a save, a reboot): an object that does not say
    * "success": false. A success status alone proves nothing, so an empty body, null, a number or

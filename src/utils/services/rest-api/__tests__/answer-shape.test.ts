@@ -58,6 +58,8 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['text', Answer.text, '{"data":3}'],
   ['optional record', Answer.optional(Answer.record), '{"data":[]}'],
   ['record or records', Answer.recordOrRecordList, '{"data":[7]}'],
+  ['longRecordList', Answer.longRecordList, '{"data":[{"a":1},7]}'],
+  ['longRecordList', Answer.longRecordList, '{}'],
 ];
 
 describe('the shape of an answer', () => {
@@ -74,6 +76,11 @@ describe('the shape of an answer', () => {
     const answer = await through('{"success":false,"code":4101,"message":"Not allowed"}', Answer.command);
     expect(answer.ok).toBe(false);
     if (!answer.ok) expect([answer.error.code, answer.error.message]).toEqual(['4101', 'Not allowed']);
+  });
+
+  it('reads a long list of records record by record', async () => {
+    const answer = await through('{"data":[{"a":1},{"a":2}]}', Answer.longRecordList);
+    expect(answer.ok && [answer.value.length, answer.value.record(1)]).toEqual([2, { a: 2 }]);
   });
 
   it('never runs the decoder on an answer of another shape', async () => {
