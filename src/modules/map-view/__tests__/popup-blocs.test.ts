@@ -45,11 +45,11 @@ import {
   BreadcrumDataEvent,
   BreadcrumRepositoryImpl,
   ChangeBreadcrumData,
-  DensePoint,
   DontShowBreadCrumData,
   FetchBreadCrumbAndDensePoint,
 } from '../breadcrumb/bloc/breadcrumb-bloc';
 import { ModemPopupRepositoryImpl } from '../modem-popup/repository/modem-popup-repository';
+import { DensePoint } from '../breadcrumb/models/breadcrumb-models';
 import {
   readCorrelations,
   readDensePoint,

@@ -4,9 +4,10 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
-import { TopLoginsRepository, type TechnicianData } from './top-logins-repository';
+import type { TechnicianData } from './technician-data';
+import { TopLoginsRepository } from './top-logins-repository';
 
-export { readTechnicians, type TechnicianData } from './top-logins-repository';
+export { readTechnicians, type TechnicianData } from './technician-data';
 
 export interface TopTechConfig {
   readonly days: number;

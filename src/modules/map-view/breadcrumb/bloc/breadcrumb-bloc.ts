@@ -2,9 +2,10 @@ import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
-import type { BreadcrumCmts, BreadcrumRepositoryImpl, DensePoint } from '../repository/breadcrumb-repository';
+import type { DensePoint } from '../models/breadcrumb-models';
+import { BreadcrumRepositoryImpl, type BreadcrumCmts } from '../repository/breadcrumb-repository';
 
-export { BreadcrumRepositoryImpl, DensePoint, type BreadcrumCmts } from '../repository/breadcrumb-repository';
+export { BreadcrumRepositoryImpl, type BreadcrumCmts } from '../repository/breadcrumb-repository';
 
 export abstract class BreadcrumEvent {}
 export class BreadcrumDataEvent extends BreadcrumEvent {
@@ -69,6 +70,11 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
 
   forgetRememberedBreadcrumb(): void {
     this.remembered = undefined;
+  }
+
+  /** The bar of a map screen of `screenType`, with the server calls of its own repository. */
+  static forScreen(screenType: string, correlationName = '', cmtsName = ''): BreadcrumBloc {
+    return new BreadcrumBloc(new BreadcrumRepositoryImpl(screenType, correlationName, cmtsName));
   }
 
   constructor(readonly repository: BreadcrumRepositoryImpl) {
