@@ -257,18 +257,18 @@ describe('BI dashboard', () => {
     [
       'an unreadable settings answer',
       { path: '/users/settings/widget', rawBody: '{"data": {"widget_sequence": 7}}', contentType: 'application/json' },
-      '992',
+      TRANSPORT_MESSAGES[1]!,
     ],
     [
       'a settings answer that is no JSON',
       { path: '/users/settings/widget', rawBody: '<html>', contentType: 'text/html' },
-      '992',
+      TRANSPORT_MESSAGES[1]!,
     ],
-  ])('%s shows the error in place of the dashboard', async (_name, rule, code) => {
+  ])('%s shows the error in place of the dashboard', async (_name, rule, wording) => {
     session = await openApp();
     await session.control.rule(rule);
     const page = await openDashboard(session);
-    const message = topPage(page).getByText(text(code));
+    const message = topPage(page).getByText(wording);
     await message.waitFor({ timeout: 20000 });
     expect(
       await topPage(page)

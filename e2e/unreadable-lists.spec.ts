@@ -180,7 +180,7 @@ describe('the birth-certificate list', () => {
     const tile = topPage(page)
       .getByRole('list', { name: text('bi_dashboard') })
       .getByRole('button', { name: text('birth_certificate_list'), exact: true });
-    const failure = topPage(page).getByText(text('992'), { exact: true });
+    const failure = topPage(page).getByText(UNREADABLE, { exact: true });
     const noneFound = topPage(page).getByText(text('error_no_birth_certificate_found'), { exact: true });
     const path = '/modems/birthCertificate';
     for (const [k, [what, answer]] of NO_RECORDS.entries()) {

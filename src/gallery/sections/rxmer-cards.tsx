@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import Stack from '@mui/material/Stack';
 import { BirthCertRxmerInformationScreen } from '@/modules/modem-details/rxmer-information/screens/birth-cert-rxmer-information-screen';
 import { RxmerInformationBloc } from '@/modules/modem-details/rxmer-information/bloc/rxmer-information-bloc';
-import { RxMerInformationRepositoryImpl } from '@/modules/modem-details/rxmer-information/repository/rxmer-information-repository';
+import {
+  RxMerInformationRepositoryImpl,
+  type RxmerAnswer,
+} from '@/modules/modem-details/rxmer-information/repository/rxmer-information-repository';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
 
@@ -51,10 +55,10 @@ class FixedRepository extends RxMerInformationRepositoryImpl {
   constructor(private readonly certificate: unknown) {
     super();
   }
-  override getRxMERDataForBirthCert(): Promise<ApiResult<unknown>> {
-    return Promise.resolve(ok(this.certificate));
+  override getRxMERDataForBirthCert(): Promise<ApiResult<RxmerAnswer>> {
+    return Promise.resolve(ok(this.certificate as RxmerAnswer));
   }
-  override getDownstreamData(): Promise<ApiResult<unknown>> {
+  override getDownstreamData(): Promise<ApiResult<JsonObject[]>> {
     return Promise.resolve(
       ok([
         { downstream_data: [ofdm(700, [9600, 9500, 12000, 30000]), ofdm(892, [22000, 8000, 2000])] },

@@ -8,7 +8,7 @@ import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-mode
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { biometricPrompt } from '@/utils/services/native/biometric-prompt';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type AnswerShape, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -49,31 +49,39 @@ export interface InitializerRepository {
   biometricAutheticateUser(): Promise<boolean>;
 }
 
-function get<T>(path: string, decode: (json: unknown) => T): Promise<InitializerAnswer<T>> {
-  return requestModel(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET), decode);
+function get<S, T = S>(path: string, shape: AnswerShape<S>, decode?: (value: S) => T): Promise<InitializerAnswer<T>> {
+  return requestModel(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET), shape, decode);
 }
 
 export class InitializerRepositoryImpl implements InitializerRepository {
   constructor(private readonly users: UserRepositoryImpl = UserRepositoryImpl.getInstance()) {}
 
   getModules(): Promise<InitializerAnswer<PNMModulesModel>> {
-    return get(InitializerPaths.modules, (json) => PNMModulesModel.fromJson({ modules: json }));
+    return get(InitializerPaths.modules, Answer.recordList, (list) => PNMModulesModel.fromJson({ modules: list }));
   }
 
   getPNMAppConstants(): Promise<InitializerAnswer<PNMAppConstants>> {
-    return get(InitializerPaths.constants, (json) => PNMAppConstants.fromJson(json));
+    return get(InitializerPaths.constants, Answer.record, (record) => PNMAppConstants.fromJson(record));
   }
 
   getToolTips(): Promise<InitializerAnswer<ToolTipsData>> {
-    return get(InitializerPaths.tooltips, (json) => ToolTipsData.fromJson({ data: json }));
+    // A server without tool tips sends none: the help screen then says there are none.
+    return get(InitializerPaths.tooltips, Answer.optional(Answer.recordList), (list) =>
+      ToolTipsData.fromJson({ data: list }),
+    );
   }
 
   getPNMAppConfigs(): Promise<InitializerAnswer> {
-    return get(InitializerPaths.config, answerObject);
+    return get(InitializerPaths.config, Answer.record);
   }
 
   getBroadcastMessages(): Promise<InitializerAnswer<readonly Broadcast[]>> {
-    return get(InitializerPaths.broadcast, (json) => BroadcastsModel.fromJson({ data: json }).data ?? []);
+    // No broadcasts is an empty list; an answer without one is a failure of the loading.
+    return get(
+      InitializerPaths.broadcast,
+      Answer.recordList,
+      (list) => BroadcastsModel.fromJson({ data: list }).data ?? [],
+    );
   }
 
   fetchPNMAppInitialData(): Promise<InitialDataResults> {

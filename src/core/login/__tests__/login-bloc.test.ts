@@ -220,6 +220,15 @@ describe('sign-in', () => {
       { path: '/pnm/constants', status: 500, body: { error: { code: 1501, message: 'down' } } },
       '1501',
     ],
+    [
+      'failing broadcasts',
+      { path: '/pnm/broadcast', status: 500, body: { error: { code: 1502, message: 'down' } } },
+      '1502',
+    ],
+    ['broadcasts answered with an empty body', { path: '/pnm/broadcast', rawBody: '' }, '1'],
+    ['broadcasts answered with {}', { path: '/pnm/broadcast', body: {} }, '1'],
+    ['broadcasts answered with {"data": null}', { path: '/pnm/broadcast', body: { data: null } }, '1'],
+    ['broadcasts answered with a record', { path: '/pnm/broadcast', body: { data: { id: 1 } } }, '1'],
   ])('fails for %s', async (_name, rule, code) => {
     await control.rule(rule);
     const bloc = makeBloc();

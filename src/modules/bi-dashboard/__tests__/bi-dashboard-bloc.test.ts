@@ -272,7 +272,7 @@ describe('the load', () => {
     ['settings refused, counts failed: the error wins', refused, broken, ok(3), '0020'],
     ['only the CMTS list failed', settings, ok([day]), broken, '--'],
     ['all answered', settings, ok([day]), ok(3), '3'],
-    ['settings without a widget list', record({ left_panel: 'health' }), ok([day]), ok(3), '992'],
+    ['settings without a widget list', record({ left_panel: 'health' }), ok([day]), ok(3), '1'],
   ])('%s', async (_name, settingsAnswer, severity, cmtsCount, shown) => {
     expect(await outcome({ settings: settingsAnswer, severity, cmtsCount })).toBe(shown);
   });

@@ -1,4 +1,4 @@
-import { errorIn, isRefused, okValue } from '@/utils/services/rest-api/api-result';
+import { errorIn, isRefused, okValue, unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
@@ -11,7 +11,6 @@ import {
   BiDashboardRepositoryImpl,
   type BiDashboardRepository,
 } from '../repository/bi-dashboard-repository';
-import { unreadableDashboardAnswer } from '../repository/settings-answer';
 
 export abstract class BiDashboardEvent {}
 
@@ -115,7 +114,7 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     if (!settings.ok || !severity.ok) return leadToLogin(emit);
     const sequence = settings.value.widgetSequence;
     if (!sequence || sequence.leftPanel === null || sequence.rightPanel === null)
-      return emit(new DashboardLoaded([], [], unreadableDashboardAnswer()));
+      return emit(new DashboardLoaded([], [], unreadableAnswer()));
     this.settings = settings.value;
     const counted = okValue(cmtsCount);
     const count = typeof counted === 'number' ? counted : 0;

@@ -1,7 +1,7 @@
 import { appConstants } from '@/config/app-constants';
 import { PNM } from '@/config/pnm-modules';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
-import { commandAnswer, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
@@ -9,7 +9,6 @@ import { DashboardWidgetData, KNOWN_WIDGETS } from '../models/dashboard-widget';
 import { getHealthWidgets, type HealthWidgetData } from '../models/health-tiles';
 import { readSeverityDays, type ModemSeverityData } from '../models/severity-count';
 import { WidgetSettingsData } from '../models/widget-settings';
-import { requestDashboardModel } from './settings-answer';
 
 export const WIDGET_SETTINGS_PATH = '/users/settings/widget';
 export const SETTINGS_SAVE_PATH = '/users/settings';
@@ -102,11 +101,24 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
   }
 
   private async requestDashboardData(): Promise<DashboardData> {
-    const get = (path: string) => () => this.rest().requestCall(path, RestAPIRequestMethods.GET);
+    const rest = this.rest;
     const [settings, severity, cmtsCount] = await Promise.all([
-      requestDashboardModel(get(WIDGET_SETTINGS_PATH), (json) => WidgetSettingsData.fromData(json)),
-      requestDashboardModel(get(DASHBOARD_SEVERITY_PATH), (json) => readSeverityDays(json)),
-      requestDashboardModel(get(CMTS_LIST_PATH), (json) => requiredList(json).length),
+      requestModel(
+        () => rest().requestCall(WIDGET_SETTINGS_PATH, RestAPIRequestMethods.GET),
+        Answer.record,
+        (record) => WidgetSettingsData.fromData(record),
+      ),
+      // A plant without counts yet sends none: its health tiles count nothing.
+      requestModel(
+        () => rest().requestCall(DASHBOARD_SEVERITY_PATH, RestAPIRequestMethods.GET),
+        Answer.optional(Answer.recordList),
+        (days) => readSeverityDays(days),
+      ),
+      requestModel(
+        () => rest().requestCall(CMTS_LIST_PATH, RestAPIRequestMethods.GET),
+        Answer.list,
+        (list): number | undefined => list.length,
+      ),
     ]);
     return { settings, severity, cmtsCount };
   }
@@ -150,9 +162,9 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
     const run = (async (): Promise<ApiResult<JsonObject> | typeof SUPERSEDED> => {
       await previous;
       if (ticket !== this.saveTicket) return SUPERSEDED;
-      return requestDashboardModel(
+      return requestModel(
         () => this.rest().requestCall(SETTINGS_SAVE_PATH, RestAPIRequestMethods.PATCH, { requestParams: body }),
-        commandAnswer,
+        Answer.command,
       );
     })();
     this.saveTail = run.catch(() => undefined);

@@ -22,11 +22,16 @@ describe('the node dense point', () => {
     [{}, '0005'],
     [{ lat: 95.5, lng: 10.25 }, '0005'],
     [{ lat: 40.5 }, '0005'],
-    [{ lat: '40.5', lng: -74.25 }, '0005'],
+    [{ lat: 'north', lng: -74.25 }, '0005'],
   ])('answers %j with the error %s', async (answer, code) => {
     const result = await fetchNodeDensePoint('N1', 3, restAnswering(answer));
     expect(failureOf(result)).toBeInstanceOf(RestAPIErrorModel);
     expect(failureOf(result).code).toBe(code);
+  });
+
+  it('reads coordinates sent as texts as the numbers', async () => {
+    const result = await fetchNodeDensePoint('N1', 3, restAnswering({ lat: '40.5', lng: ' -74.25 ' }));
+    expect(modelOf(result)).toEqual({ latitude: 40.5, longitude: -74.25 });
   });
 
   it('centres the map on a valid point, asking with the trimmed name for the CMTS in the path', async () => {

@@ -1,5 +1,6 @@
 import { answered } from '@/test-answers';
-import { ok, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, ok, type ApiResult } from '@/utils/services/rest-api/api-result';
+import type { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapType } from '@/utils/services/common/common-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -45,11 +46,19 @@ import {
   BreadcrumDataEvent,
   BreadcrumRepositoryImpl,
   ChangeBreadcrumData,
-  DensePoint,
   DontShowBreadCrumData,
   FetchBreadCrumbAndDensePoint,
 } from '../breadcrumb/bloc/breadcrumb-bloc';
 import { ModemPopupRepositoryImpl } from '../modem-popup/repository/modem-popup-repository';
+import { DensePoint } from '../breadcrumb/models/breadcrumb-models';
+import {
+  readCorrelations,
+  readDensePoint,
+  readHierarchy,
+  readNodeHealth,
+  type CorrelationData,
+  type NodeMapData,
+} from '../breadcrumb/repository/breadcrumb-repository';
 import { watchLoginRoad } from '@/test-login-road';
 
 afterEach(() => ServiceRegistry.reset());
@@ -343,6 +352,7 @@ describe('breadcrumb and dense points', () => {
     ],
     [{ lng: 3 }, undefined, undefined],
     [{ lat: 39.5, lng: 'x' }, 39.5, undefined],
+    [{ lat: '39.5', lng: ' -105 ' }, 39.5, -105],
   ])('the answer %j gives %s, %s', (answer, lat, lng) => {
     const p = DensePoint.fromJson({ data: answer });
     expect([p.latitude, p.longitude]).toEqual([lat, lng]);
@@ -356,14 +366,20 @@ describe('breadcrumb and dense points', () => {
     ) {
       super(screenType, 'N1-US-A', 'CMTS-1');
     }
-    override fetchNodeMapData(): Promise<ApiResult<unknown>[]> {
-      return Promise.resolve(this.node.map((answer) => answered(answer)));
+    // The answers set are read through the shapes the real repository reads them with.
+    override fetchNodeMapData(): Promise<NodeMapData> {
+      const [point, hierarchy, health] = this.node.map((answer) => answered(answer));
+      return Promise.resolve([
+        decodeAnswer(point!, Answer.recordOrRecordList, readDensePoint),
+        decodeAnswer(hierarchy!, Answer.record, readHierarchy),
+        decodeAnswer(health!, Answer.record, readNodeHealth),
+      ]);
     }
-    override getCmtsInfo(): Promise<ApiResult<unknown>> {
-      return Promise.resolve(ok({ name: 'CMTS-1', Zone: { name: 'West' } }));
+    override getCmtsInfo(): Promise<ApiResult<CMTSBreadCrumbModel>> {
+      return Promise.resolve(ok(readHierarchy({ name: 'CMTS-1', Zone: { name: 'West' } })));
     }
-    override getCorrelationByNodename(): Promise<ApiResult<unknown>> {
-      return Promise.resolve(answered(this.correlations));
+    override getCorrelationByNodename(): Promise<ApiResult<CorrelationData[]>> {
+      return Promise.resolve(decodeAnswer(answered(this.correlations), Answer.recordList, readCorrelations));
     }
   }
   const CMTS = { name: 'CMTS-1', Zone: { name: 'West' } };

@@ -1,5 +1,6 @@
-import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { finiteNumber } from '@/utils/services/common/number-text';
+import { Answer, requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { MapCenter } from '../screens/map-view-args';
 
@@ -14,12 +15,11 @@ export function noNodeLocation(): RestAPIErrorModel {
   });
 }
 
-/** A point on the earth: both parts finite and in range. */
-function validCentre(json: unknown): MapCenter | undefined {
-  if (!isJsonObject(json)) return undefined;
-  const { lat, lng } = json;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
-    return undefined;
+/** A point on the earth: both parts finite (numbers, or numbers sent as texts) and in range. */
+function validCentre(point: JsonObject): MapCenter | undefined {
+  const lat = finiteNumber(point.lat);
+  const lng = finiteNumber(point.lng);
+  if (lat === undefined || lng === undefined) return undefined;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
   return { latitude: lat, longitude: lng };
 }
@@ -36,8 +36,10 @@ export function fetchNodeDensePoint(
         replaceParam: { cmts_id: cmtsId },
         requestParams: { node_name: nodeName.trim() },
       }),
-    (json) => {
-      const centre = validCentre(json);
+    // A node without modems or coordinates is answered with an empty record: the "0005" error.
+    Answer.record,
+    (point) => {
+      const centre = validCentre(point);
       if (!centre) throw new FailedAnswer(noNodeLocation());
       return centre;
     },

@@ -4,7 +4,6 @@ import {
   BreadCrumDataLoaded,
   BreadcrumBloc,
   BreadcrumDataEvent,
-  BreadcrumRepositoryImpl,
   FetchBreadCrumbAndDensePoint,
   type BreadcrumState,
 } from '../breadcrumb/bloc/breadcrumb-bloc';
@@ -56,12 +55,10 @@ export class MapPopupWiring implements MapPopupBlocs {
     this.cmtsPopupBloc = blocs.cmtsPopupBloc ?? new CmtsPopupBloc();
     this.breadcrumBloc =
       blocs.breadcrumBloc ??
-      new BreadcrumBloc(
-        new BreadcrumRepositoryImpl(
-          screenType,
-          screenType === ScreenType.CORRELATION_MAP ? header : '',
-          screenType === ScreenType.CMTS_MAP ? header : '',
-        ),
+      BreadcrumBloc.forScreen(
+        screenType,
+        screenType === ScreenType.CORRELATION_MAP ? header : '',
+        screenType === ScreenType.CMTS_MAP ? header : '',
       );
   }
 

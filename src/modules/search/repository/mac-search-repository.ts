@@ -1,6 +1,6 @@
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { ModemsModel } from '../models/modems-model';
 import { scanBarcodeText, type BarcodeScanResult } from '@/shared/repository/barcode-scan';
 
@@ -8,7 +8,8 @@ export const MODEM_SEARCH_PATH = '/modems/search';
 
 export type ModemSearchAnswer = ApiResult<ModemsModel>;
 
-export const readModemSuggestions = (json: unknown): ModemsModel => ModemsModel.fromJson({ modems: json });
+export const readModemSuggestions = (list: readonly JsonObject[]): ModemsModel =>
+  ModemsModel.fromJson({ modems: list });
 
 export interface MacSearchRepository {
   /** The server's suggestions for `term` of the kind `queryType`. */
@@ -22,6 +23,7 @@ export class MacSearchRepositoryImpl implements MacSearchRepository {
     const path = withQuery(MODEM_SEARCH_PATH, { type: queryType, term });
     return requestModel(
       () => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET),
+      Answer.recordList,
       readModemSuggestions,
     );
   }

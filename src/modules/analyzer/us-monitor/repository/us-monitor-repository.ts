@@ -1,11 +1,5 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
-import {
-  failed,
-  requestModel,
-  requiredList,
-  requiredRecord,
-  type ApiResult,
-} from '@/utils/services/rest-api/api-result';
+import { Answer, failed, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
@@ -79,7 +73,8 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
   private getCMTSBreadCrumb(cmtsId: number): Promise<ApiResult<string>> {
     return requestModel(
       () => this.rest.requestCall(`${MONITOR_CMTS_INFO_PATH}?cmts_id=${cmtsId}`, RestAPIRequestMethods.GET),
-      (json) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: requiredRecord(json) })),
+      Answer.record,
+      (record) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: record })),
     );
   }
 
@@ -95,7 +90,8 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
         this.rest.requestCall(MONITOR_CHANNELS_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { cmts_id: cmtsId, interface_id: ids.join(',') },
         }),
-      (json) => requiredList(json).map((c) => SecondaryChannel.fromJson(c)),
+      Answer.recordList,
+      (list) => list.map((c) => SecondaryChannel.fromJson(c)),
     );
   }
 
@@ -103,7 +99,8 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     return requestModel(
       () =>
         this.rest.requestCall(MONITOR_SETTINGS_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } }),
-      (json) => USMonitorCMTSSetting.fromJson(requiredRecord(json), this.now()),
+      Answer.record,
+      (record) => USMonitorCMTSSetting.fromJson(record, this.now()),
     );
   }
 
@@ -134,9 +131,10 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     path += `&start_date=${calendarDateText(startDate)}&end_date=${calendarDateText(endDate)}`;
     return requestModel(
       () => this.rest.requestCall(path, RestAPIRequestMethods.GET),
-      (json) =>
+      Answer.list,
+      (list) =>
         USMonitorChartModel.fromJson({
-          us_monitor_chart_data: requiredList(json),
+          us_monitor_chart_data: list,
           start_date: dateTimeText(startDate),
           end_date: dateTimeText(endDate),
         }),

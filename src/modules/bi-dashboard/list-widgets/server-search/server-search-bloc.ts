@@ -2,20 +2,14 @@ import { SortingData } from '@/shared/models/sorting-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
-import { Log, LogService } from '@/utils/services/log/log-service';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import type { RestAPIErrorModel, JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
-import { requestDashboardModel } from '../../repository/settings-answer';
+import { ServerSearchRepository, type ListQuery } from './server-search-repository';
 import { orderRows, type SortColumn } from './list-order';
 
-/** The request of one load: the chosen CMTS ids (none for the whole plant), the term and the source. */
-export interface ListQuery {
-  readonly cmts: readonly number[] | undefined;
-  readonly term: string | null;
-  readonly sourceMl: boolean;
-}
+export { readRecords, type ListQuery } from './server-search-repository';
 
 /** What makes one server-searched list widget: its request, its records, its columns. */
 export interface ServerSearchDefinition<R> {
@@ -121,31 +115,6 @@ export class ChangeSourceEvent extends ListEvent {
 }
 
 /**
- * Reads the answer's records in order; one that cannot be read is skipped and logged, the rest
- * shown. An answer none of whose records can be read throws, so it shows as the unreadable-answer
- * error rather than as a list without records.
- */
-export function readRecords<R>(
-  json: unknown,
-  readRecord: (json: unknown) => R | undefined,
-  name: string,
-): readonly R[] {
-  if (json === undefined || json === null) return [];
-  if (!Array.isArray(json)) throw new Error(`the ${name} answer is not a list`);
-  const rows: R[] = [];
-  json.forEach((item: unknown, index) => {
-    const row = readRecord(item);
-    if (row === undefined) {
-      LogService.getInstance().log(`The ${name} record at ${index} cannot be read and is skipped`, {
-        type: Log.WARNING,
-      });
-    } else rows.push(Object.freeze(row));
-  });
-  if (rows.length === 0 && json.length > 0) throw new Error(`no ${name} record of the answer can be read`);
-  return rows;
-}
-
-/**
  * A list widget searched by the server: each search or CMTS choice loads the list again, and the
  * list sorts the last answer on the device. The CMTS choice and term of the last load are kept, so
  * a load names only what changes.
@@ -154,11 +123,12 @@ export class ServerSearchListBloc<R> extends Bloc<ListEvent, ServerSearchState<R
   private kept: readonly R[] | undefined;
   private cmts: readonly number[] | undefined;
   private term: string | null = null;
+  private readonly repository: ServerSearchRepository<R>;
 
   constructor(
     readonly definition: ServerSearchDefinition<R>,
     private readonly dashboard: BiDashboardBloc | undefined,
-    private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
+    rest?: () => RestAPIService,
   ) {
     super(
       new ServerSearchState<R>(
@@ -176,6 +146,7 @@ export class ServerSearchListBloc<R> extends Bloc<ListEvent, ServerSearchState<R
         undefined,
       ),
     );
+    this.repository = new ServerSearchRepository(definition, rest);
     this.on(ListEvent, (e, emit) => this.handle(e, emit));
   }
 
@@ -203,10 +174,7 @@ export class ServerSearchListBloc<R> extends Bloc<ListEvent, ServerSearchState<R
       sourceMl: this.state.sourceMl,
     };
     const def = this.definition;
-    const answer: ApiResult<readonly R[]> = await requestDashboardModel(
-      () => this.rest().requestCall(def.path, RestAPIRequestMethods.POST, { requestParams: def.body(query) }),
-      (json) => readRecords(json, (item) => def.readRecord(item), def.name),
-    );
+    const answer: ApiResult<readonly R[]> = await this.repository.load(query);
     this.cmts = query.cmts;
     this.term = query.term;
     let { countOnAccount, storedCountOnAccount } = this.state;

@@ -1,11 +1,10 @@
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestLongModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ListReader } from '@/utils/services/rest-api/record-list';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import type { ServerTimeZones } from '@/utils/services/timezone/server-time';
 import { SortingData, SortingItem, SortingOptions } from '@/shared/models/sorting-data';
-import { requestDashboardModel } from '../../repository/settings-answer';
 import { type BCListConfigData, pickerDayText, readBCList } from './bc-list-models';
 import { BC_ROW_COLUMNS, readBCRow, type BCData } from './bc-list-records';
 
@@ -37,9 +36,10 @@ export class BCListRepositoryImpl {
       `${BC_LIST_PATH}?cmts_id=${q(ids)}` +
       `&start_date=${q(pickerDayText(config.dateSetting.start))}&end_date=${q(pickerDayText(config.dateSetting.end))}`;
     const zones = TimezoneService.getInstance().zones;
-    return requestDashboardModel(
+    return requestLongModel(
       () => this.rest().requestCall(path, RestAPIRequestMethods.GET, { listReader: bcListReader(zones) }),
-      (json) => readBCList(json, config, zones),
+      Answer.longRecordList,
+      (records) => readBCList(records, config, zones),
     );
   }
 

@@ -2,16 +2,10 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { readSeverityDays, type ModemSeverityData } from '../../models/severity-count';
-import { requestDashboardModel } from '../../repository/settings-answer';
-
-export function dailyModemPath(cmtsIds: readonly number[] | undefined): string {
-  const cmts = cmtsIds && cmtsIds.length > 0 ? `&cmts_id=${cmtsIds.join(',')}` : '';
-  return `/modems/severityCount?days=1${cmts}`;
-}
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import type { ModemSeverityData } from '../../models/severity-count';
+import { DailyModemRepository } from './daily-modem-repository';
 
 /** The five columns in their order: the name shown, the count read and the colour preference. */
 export const DAILY_COLUMNS = [
@@ -67,23 +61,17 @@ const NO_DATA = new RestAPIErrorModel('0008', 'No Data Available');
 
 /** Today's modems by severity, for all CMTSs or the chosen ones. */
 export class DailyModemBloc extends Bloc<GetDailyModemStatusDetail, DailyModemState> {
-  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {
-    super(new DailyModemState(true, undefined, undefined));
-    this.on(GetDailyModemStatusDetail, (e, emit) => this.load(e, emit));
-  }
+  private readonly repository: DailyModemRepository;
 
-  private getDailyModemData(
-    cmtsIds: readonly number[] | undefined,
-  ): Promise<ApiResult<ModemSeverityData[] | undefined>> {
-    return requestDashboardModel(
-      () => this.rest().requestCall(dailyModemPath(cmtsIds), RestAPIRequestMethods.GET),
-      (json) => readSeverityDays(json),
-    );
+  constructor(rest?: () => RestAPIService) {
+    super(new DailyModemState(true, undefined, undefined));
+    this.repository = new DailyModemRepository(rest);
+    this.on(GetDailyModemStatusDetail, (e, emit) => this.load(e, emit));
   }
 
   private async load(event: GetDailyModemStatusDetail, emit: Emitter<DailyModemState>): Promise<void> {
     emit(new DailyModemState(true, undefined, undefined));
-    const answer = await this.getDailyModemData(event.cmtsIds);
+    const answer = await this.repository.getDailyModemData(event.cmtsIds);
     if (emitApiFailure(answer, emit, { error: (error) => new DailyModemState(false, undefined, error) })) return;
     if (!answer.value || answer.value.length === 0) return emit(new DailyModemState(false, undefined, NO_DATA));
     emit(new DailyModemState(false, answer.value, undefined));

@@ -1,20 +1,13 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
-import { requestDashboardModel } from '../../repository/settings-answer';
+import type { TechnicianData } from './technician-data';
+import { TopLoginsRepository } from './top-logins-repository';
 
-/** One technician of the answer; `displayName` tells apart technicians who share a first name. */
-export interface TechnicianData {
-  readonly firstName: string;
-  readonly displayName: string;
-  readonly email: string;
-  readonly loginCount: number;
-}
+export { readTechnicians, type TechnicianData } from './technician-data';
 
 export interface TopTechConfig {
   readonly days: number;
@@ -35,28 +28,6 @@ export const BAR_COLORS = [
   '#795548',
   '#009688',
 ];
-
-/**
- * The rows in the server's order. A repeated first name gets one blank more for each earlier
- * occurrence (Ann, then "Ann ", then "Ann  "), so that each technician keeps a bar of its own.
- */
-export function readTechnicians(data: unknown): TechnicianData[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error('the technicians are not a list');
-  const seen = new Map<string, number>();
-  return data.map((row: unknown) => {
-    const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
-    const firstName = typeof r.first_name === 'string' ? r.first_name : '';
-    const k = seen.has(firstName) ? seen.get(firstName)! + 1 : 0;
-    seen.set(firstName, k);
-    return {
-      firstName,
-      displayName: firstName + ' '.repeat(k),
-      email: typeof r.email === 'string' ? r.email : '',
-      loginCount: wholeNumber(r.login_count) ?? 0,
-    };
-  });
-}
 
 /** One horizontal bar a technician, coloured by position, labelled with the first name. */
 export function topLoginsChartSpec(
@@ -110,7 +81,8 @@ type Event = GetTopTechLoginsEvent | ApplyTopTechConfigEvent;
 export class TopTechLoginsBloc extends Bloc<Event, TopTechLoginsState> {
   constructor(
     private readonly dashboard: BiDashboardBloc | undefined,
-    private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
+    rest?: () => RestAPIService,
+    private readonly repository: TopLoginsRepository = new TopLoginsRepository(rest),
   ) {
     super(new TopTechLoginsState(true, undefined, undefined, undefined));
     this.on(GetTopTechLoginsEvent, (e, emit) => this.load(e, emit));
@@ -129,24 +101,13 @@ export class TopTechLoginsBloc extends Bloc<Event, TopTechLoginsState> {
     );
   }
 
-  private getTopTechnicianLogins(days: number, count: number): Promise<ApiResult<TechnicianData[]>> {
-    return requestDashboardModel(
-      () =>
-        this.rest().requestCall(
-          `/users/top/technicians?past_days=${days}&user_count=${count}`,
-          RestAPIRequestMethods.GET,
-        ),
-      readTechnicians,
-    );
-  }
-
   private async load(event: GetTopTechLoginsEvent, emit: Emitter<TopTechLoginsState>): Promise<void> {
     const config = this.state.config ?? {
       days: event.days ?? DEFAULT_TOP_TECH_CONFIG.days,
       technicians: event.technicians ?? DEFAULT_TOP_TECH_CONFIG.technicians,
     };
     emit(new TopTechLoginsState(true, undefined, undefined, config));
-    const answer = await this.getTopTechnicianLogins(
+    const answer = await this.repository.getTopTechnicianLogins(
       event.days ?? DEFAULT_TOP_TECH_CONFIG.days,
       event.technicians ?? DEFAULT_TOP_TECH_CONFIG.technicians,
     );

@@ -1,33 +1,12 @@
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { type ApiResult, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { errorIn, isRefused } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
-import { requestDashboardModel } from '../../repository/settings-answer';
-import { readTrendDays, type TrendDay } from './trend-days';
+import type { TrendDay } from './trend-days';
+import { TrendWidgetRepository } from './trend-widget-repository';
 import { allLines, sameConfig, type TrendConfig, type TrendKind } from './trend-kind';
-
-/** The path of one request: the days, and the chosen CMTS ids when there are any. */
-export function trendPath(kind: TrendKind, days: number, cmtsIds: readonly number[] | undefined): string {
-  const cmts = cmtsIds && cmtsIds.length > 0 ? `&cmts_id=${cmtsIds.join(',')}` : '';
-  return `${kind.path}?days=${days}${cmts}`;
-}
-
-export class TrendWidgetRepository {
-  constructor(
-    readonly kind: TrendKind,
-    private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
-  ) {}
-
-  getDays(days: number, cmtsIds: readonly number[] | undefined): Promise<ApiResult<TrendDay[]>> {
-    return requestDashboardModel(
-      () => this.rest().requestCall(trendPath(this.kind, days, cmtsIds), RestAPIRequestMethods.GET),
-      (json) => readTrendDays(this.kind, json),
-    );
-  }
-}
 
 export abstract class TrendWidgetEvent {}
 

@@ -1,129 +1,11 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
-import { callRepository, type ApiResult, okValue } from '@/utils/services/rest-api/api-result';
-import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { validateLatLong } from '@/utils/validations/validation-mixin';
+import type { DensePoint } from '../models/breadcrumb-models';
+import { BreadcrumRepositoryImpl, type BreadcrumCmts } from '../repository/breadcrumb-repository';
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-
-/** Where the map centres on a node (its modems' densest point) or a CMTS (its own location). */
-export class DensePoint {
-  constructor(
-    readonly latitude: number | undefined,
-    readonly longitude: number | undefined,
-  ) {}
-
-  static fromJson(json: Json): DensePoint {
-    const answer = json.data;
-    const point = Array.isArray(answer) ? answer[0] : answer;
-    if (!isObject(point) || !('lat' in point)) return new DensePoint(undefined, undefined);
-    return new DensePoint(num(point.lat), num(point.lng));
-  }
-
-  get isValid(): boolean {
-    return validateLatLong(`${this.latitude ?? 'null'},${this.longitude ?? 'null'}`);
-  }
-}
-
-export class CorrelationData {
-  constructor(
-    readonly cmtsId: number | undefined,
-    readonly pollTime: string | undefined,
-    readonly corr: string | undefined,
-    readonly interfaceId: number | undefined,
-    readonly redCount: number | undefined,
-    readonly totalCount: number | undefined,
-  ) {}
-
-  static fromJson(j: Json): CorrelationData {
-    const int = (k: string) => wholeNumber(j[k]);
-    const text = (k: string) => (typeof j[k] === 'string' ? (j[k] as string) : undefined);
-    return new CorrelationData(
-      int('cmts_id'),
-      text('poll_time'),
-      text('corr'),
-      int('interface_id'),
-      int('red_count'),
-      int('total_count'),
-    );
-  }
-}
-
-/** A CMTS of the map's allowed list, as far as the breadcrumb reads it. */
-export interface BreadcrumCmts {
-  readonly cmtsId: number;
-  readonly breadcrumb: CMTSBreadCrumbModel;
-}
-
-export class BreadcrumRepositoryImpl {
-  constructor(
-    /** The map screen's type: "CORRELATION_MAP", "CMTS_MAP", "NEAR_BY_MODEM", … */
-    readonly screenType: string,
-    readonly correlationName = '',
-    readonly cmtsName = '',
-  ) {}
-
-  private rest = () => RestAPIService.getInstance();
-
-  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      this.rest().requestCall('/gis-api/data/node-dense-point/:cmts_id', RestAPIRequestMethods.POST, {
-        replaceParam: { cmts_id: String(cmtsId) },
-        requestParams: { node_name: nodeName.trim() },
-      }),
-    );
-  }
-
-  getCmtsInfo(cmtsId: number): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      this.rest().requestCall(
-        `/cmts/infoWindow?cmts_id=${encodeURIComponent(String(cmtsId))}`,
-        RestAPIRequestMethods.GET,
-      ),
-    );
-  }
-
-  fetchNodeHealth(cmtsId: number, nodeName: string): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      this.rest().requestCall('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, {
-        requestParams: { cmts_id: cmtsId, node_name: nodeName },
-      }),
-    );
-  }
-
-  fetchCmtsDensePoint(cmtsId: number): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      this.rest().requestCall('/gis-api/data/cmts-location/:cmts_id', RestAPIRequestMethods.GET, {
-        replaceParam: { cmts_id: String(cmtsId) },
-      }),
-    );
-  }
-
-  getCorrelationByNodename(cmtsId: number, nodeName: string): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      this.rest().requestCall('/cmts/nodes/correlation', RestAPIRequestMethods.POST, {
-        requestParams: { cmts_id: cmtsId, node_name: nodeName },
-      }),
-    );
-  }
-
-  fetchNodeMapData(nodeName: string, cmtsId: number): Promise<ApiResult<unknown>[]> {
-    return Promise.all([
-      this.fetchNodeDensePoint(nodeName, cmtsId),
-      this.getCmtsInfo(cmtsId),
-      this.fetchNodeHealth(cmtsId, nodeName),
-    ]);
-  }
-
-  getCmtsInfoAndDensePoint(cmtsId: number): Promise<ApiResult<unknown>[]> {
-    return Promise.all([this.getCmtsInfo(cmtsId), this.fetchCmtsDensePoint(cmtsId)]);
-  }
-}
+export { BreadcrumRepositoryImpl, type BreadcrumCmts } from '../repository/breadcrumb-repository';
 
 export abstract class BreadcrumEvent {}
 export class BreadcrumDataEvent extends BreadcrumEvent {
@@ -176,8 +58,6 @@ function failed(results: readonly ApiResult<unknown>[], emit: Emitter<BreadcrumS
   return emitApiFailure(firstFailure(results), emit, { error: () => new DontShowBreadCrumData() });
 }
 
-const hierarchyOf = (answer: unknown) => CMTSBreadCrumbModel.fromJson({ data: answer });
-
 /** The breadcrumb bar of one map screen, and the dense point the map flies to on a double tap. */
 export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
   /** The remembered bar, restored when the user zooms back in. */
@@ -192,6 +72,11 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
     this.remembered = undefined;
   }
 
+  /** The bar of a map screen of `screenType`, with the server calls of its own repository. */
+  static forScreen(screenType: string, correlationName = '', cmtsName = ''): BreadcrumBloc {
+    return new BreadcrumBloc(new BreadcrumRepositoryImpl(screenType, correlationName, cmtsName));
+  }
+
   constructor(readonly repository: BreadcrumRepositoryImpl) {
     super(new BreadcrumLoader());
     this.on(HideBreadCrum, (_, emit) => emit(new DontShowBreadCrumData()));
@@ -204,31 +89,26 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
       if (e.nodeName === undefined) {
         const results = await r.getCmtsInfoAndDensePoint(e.cmtsId);
         if (failed(results, emit)) return;
-        const [info, dense] = results.map(okValue);
-        const model = hierarchyOf(info);
+        const [info, dense] = results;
+        if (!info.ok || !dense.ok) return;
+        const model = info.value;
         const name = model.data?.name ?? '';
         this.remembered = { header: name, bread_crumb: getCMTSBreadCrumb(model) };
         return emit(
-          new BreadCrumDataLoaded(
-            name,
-            getCMTSBreadCrumb(model),
-            undefined,
-            undefined,
-            e.cmtsId,
-            DensePoint.fromJson({ data: dense }),
-          ),
+          new BreadCrumDataLoaded(name, getCMTSBreadCrumb(model), undefined, undefined, e.cmtsId, dense.value),
         );
       }
       const results = await r.fetchNodeMapData(e.nodeName, e.cmtsId);
       if (failed(results, emit)) return;
-      const [dense, hierarchy, healthAnswer] = results.map(okValue);
-      const point = DensePoint.fromJson({ data: dense });
+      const [dense, hierarchy, nodeHealth] = results;
+      if (!dense.ok || !hierarchy.ok || !nodeHealth.ok) return;
+      const point = dense.value;
       if (!point.isValid) return emit(new DontShowBreadCrumData());
-      const health = isObject(healthAnswer) ? num(healthAnswer.node_health)?.toFixed(2) : undefined;
+      const health = nodeHealth.value;
       emit(
         new BreadCrumDataLoaded(
           e.nodeName,
-          getCMTSBreadCrumb(hierarchyOf(hierarchy)),
+          getCMTSBreadCrumb(hierarchy.value),
           undefined,
           e.nodeName,
           e.cmtsId,
@@ -247,14 +127,13 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
       if (!model) {
         const answer = await r.getCmtsInfo(e.cmtsId);
         if (failed([answer], emit) || !answer.ok) return;
-        model = hierarchyOf(answer.value);
+        model = answer.value;
       }
       const hierarchy = getCMTSBreadCrumb(model);
       if (r.screenType === 'CORRELATION_MAP') {
         const answer = await r.getCorrelationByNodename(e.cmtsId, e.nodeName);
         if (failed([answer], emit) || !answer.ok) return;
-        const correlations = answer.value;
-        const list = Array.isArray(correlations) ? correlations.filter(isObject).map(CorrelationData.fromJson) : [];
+        const list = answer.value;
         return emit(
           list.some((c) => c.corr === r.correlationName)
             ? new BreadCrumDataLoaded(r.correlationName)

@@ -4,7 +4,8 @@ import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react'
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { textStyle } from '@/widgets/text-styles';
-import { BreadCrumDataLoaded, BreadcrumBloc, BreadcrumLoader, type DensePoint } from '../bloc/breadcrumb-bloc';
+import { BreadCrumDataLoaded, BreadcrumBloc, BreadcrumLoader } from '../bloc/breadcrumb-bloc';
+import type { DensePoint } from '../models/breadcrumb-models';
 
 export interface BreadcrumProps {
   onChangeCluster: () => void;

@@ -1,4 +1,12 @@
-import { requestModel, unreadableAnswer, type ApiResult, failed, ok } from '@/utils/services/rest-api/api-result';
+import {
+  Answer,
+  FailedAnswer,
+  requestModel,
+  unreadableAnswer,
+  type ApiResult,
+  failed,
+  ok,
+} from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -78,10 +86,21 @@ async function pageFailure(status: number, error: JsonObject | null): Promise<Ap
         { status, contentType: 'application/json', body: { kind: 'json', value: error ? { error } : {} } },
         false,
       ),
+    Answer.record,
     () => {
       throw new TypeError('a failed viewport answer was read as a success');
     },
   );
+}
+
+/**
+ * The viewport's answer: a record with the two lists of map points, "default" and "current". One
+ * without them is unreadable, not a viewport without modems.
+ */
+function readViewport(answer: JsonObject, filterParams: JsonObject): ModemViewportFilterModel {
+  const isPointList = (v: unknown) => Array.isArray(v) && v.every(isJsonObject);
+  if (!isPointList(answer.default) || !isPointList(answer.current)) throw new FailedAnswer(unreadableAnswer());
+  return ModemViewportFilterModel.fromJson({ ...answer, request_params: filterParams });
 }
 
 /** Asks the server (or the map page standing in for it) for the modems in view; it keeps no filter. */
@@ -104,11 +123,8 @@ export class DocsisFilterRepositoryImpl implements DocsisFilterRepository {
     }
     return requestModel(
       () => this.rest().requestCall(VIEWPORT_PATH, RestAPIRequestMethods.POST, { requestParams: body }),
-      (json) => {
-        // An answer that is not a map is unreadable rather than an empty viewport.
-        if (!isJsonObject(json)) throw new TypeError('viewport answer is not an object');
-        return ModemViewportFilterModel.fromJson({ ...json, request_params: filterParams });
-      },
+      Answer.record,
+      (answer) => readViewport(answer, filterParams),
     );
   }
 

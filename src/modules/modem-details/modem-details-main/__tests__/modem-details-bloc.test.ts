@@ -1,13 +1,16 @@
 import { answered } from '@/test-answers';
-import { decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { ModemDetailsBloc, isValidLatLong, type FixClaimCheck } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import { ModemBasicDetailLoaded, type ModemDetailsState } from '../bloc/modem-details-state';
 import {
-  readImpairmentMap,
   readIntermittent,
   readModemIdentity,
   readModemsData,
@@ -22,7 +25,11 @@ const RECORD = {
   subscriber_info: { latitude: 40.7, longitude: -74 },
 };
 
-const decoded = <T>(answer: unknown, read: (json: unknown) => T) => decodeAnswer(answered(answer), read);
+// The answers set are read through the shapes the real repository reads them with.
+const decoded = <T>(answer: unknown, read: (list: JsonObject[]) => T) =>
+  decodeAnswer(answered(answer), Answer.recordList, read);
+const decodedRecord = <T = JsonObject>(answer: unknown, read?: (record: JsonObject) => T) =>
+  decodeAnswer(answered(answer), Answer.record, read);
 
 class FakeRepository implements ModemDetailsRepository {
   basic: unknown = [RECORD];
@@ -34,11 +41,11 @@ class FakeRepository implements ModemDetailsRepository {
   getModemBasicData = async (mac: string) => (this.calls.push(`basic ${mac}`), decoded(this.basic, readModemIdentity));
   getModemImpairmentData = async (mac: string) => (
     this.calls.push(`impairments ${mac}`),
-    decoded(this.impairments, readImpairmentMap)
+    decodedRecord(this.impairments)
   );
   getModemIntermittentStatus = async (mac: string, node: string) => (
     this.calls.push(`intermittent ${mac} ${node}`),
-    decoded(this.intermittent, readIntermittent)
+    decodedRecord(this.intermittent, readIntermittent)
   );
 }
 
@@ -81,15 +88,24 @@ describe('ModemDetailsBloc', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['no list', { modem_data: 1 }],
-    ['a record of the wrong kind', [{ ...RECORD, poll_time: 3 }]],
-  ])('%s ends in the failed state with 992', async (_what, basic) => {
+    ['an empty list', [], '992'],
+    ['a record of the wrong kind', [{ ...RECORD, poll_time: 3 }], '992'],
+    ['no list', { modem_data: 1 }, '1'],
+    ['a list of no records', [7], '1'],
+  ])('%s ends in the failed state with %s', async (_what, basic, code) => {
     const repo = new FakeRepository();
     repo.basic = basic;
     const states = await run(repo, new GetModemBasicDetail('aabbccddeeff'));
     const last = loaded(states.at(-1)!);
-    expect([last.isLoading, last.modemData, last.error?.code]).toEqual([false, undefined, '992']);
+    expect([last.isLoading, last.modemData, last.error?.code]).toEqual([false, undefined, code]);
+  });
+
+  it('reads numbers sent as texts as the numbers', async () => {
+    const repo = new FakeRepository();
+    repo.basic = [{ ...RECORD, freq: '603000000', cmts_id: '3', cmspectrue: '1' }];
+    const states = await run(repo, new GetModemBasicDetail('aabbccddeeff'));
+    const modem = loaded(states.at(-1)!).modemData;
+    expect([modem?.freq, modem?.cmtsId, modem?.isFBC]).toEqual([603, 3, true]);
   });
 
   it.each(['basic', 'impairments'] as const)(

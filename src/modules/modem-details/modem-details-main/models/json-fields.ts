@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 /** Readers of the modem-detail answers: a present value of the wrong kind makes the answer malformed. */
 export type JsonObject = Record<string, unknown>;
 
@@ -38,11 +38,13 @@ export function optInt(j: JsonObject, key: string): number | undefined {
   return n;
 }
 
+/** A number, also one sent as a text ("600000000"). */
 export function optNumber(j: JsonObject, key: string): number | undefined {
   const v = j[key];
   if (!present(v)) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new MalformedModemAnswer(key);
-  return v;
+  const n = finiteNumber(v);
+  if (n === undefined) throw new MalformedModemAnswer(key);
+  return n;
 }
 
 export function optBool(j: JsonObject, key: string): boolean | undefined {

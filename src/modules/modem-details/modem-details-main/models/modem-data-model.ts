@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
@@ -41,7 +41,10 @@ function registeredText(value: unknown): string {
 function ofdmBand(downstream: unknown[]): { low?: number; high?: number } {
   const ofdm = downstream.filter((c): c is JsonObject => isObject(c) && c.ofdm === true);
   if (ofdm.length === 0) return {};
-  const edge = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? toMHz(v) : undefined);
+  const edge = (v: unknown) => {
+    const hz = finiteNumber(v);
+    return hz === undefined ? undefined : toMHz(hz);
+  };
   return { low: edge(ofdm[0]!.start_frequency), high: edge(ofdm[ofdm.length - 1]!.end_frequency) };
 }
 

@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { CommonService } from '@/utils/services/common/common-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -107,13 +107,13 @@ export class DownstreamImpairmentPart {
     const corr: string[] = [];
     const uncorr: string[] = [];
     for (const e of entries(j)) {
-      if (e.start_frequency === 0 || e.end_frequency === 0) continue;
+      if (finiteNumber(e.start_frequency) === 0 || finiteNumber(e.end_frequency) === 0) continue;
       const ofdm = e.ofdm === true;
       const name = ofdm ? `OFDM ${present(e.block_no) ? String(e.block_no) : ''}` : 'SC-QAM';
       const test = (key: string, ofdmT: string | undefined, scqamT: string | undefined, into: string[]) => {
         let raw = e[key];
         if (Array.isArray(raw)) {
-          const nums = raw.filter((x): x is number => typeof x === 'number' && Number.isFinite(x));
+          const nums = raw.map(finiteNumber).filter((x): x is number => x !== undefined);
           raw = nums.length === 0 ? null : Math.max(...nums);
         }
         if (!present(raw)) return;

@@ -1,5 +1,6 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
 import {
+  Answer,
   requestModel,
   unreadableAnswer,
   type ApiResult,
@@ -7,12 +8,7 @@ import {
   FailedAnswer,
   ok,
 } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  isJsonObject,
-  type JsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { ModemDataModel, type ModemData } from '../models/modem-data-model';
 import { ModemImpairmentsModel } from '../models/modem-impairments-model';
@@ -20,22 +16,16 @@ import { ModemImpairmentsModel } from '../models/modem-impairments-model';
 /** The app's own generic failure. */
 const GENERIC_FAILURE_CODE = '992';
 
-/** The first identity record; an empty or unreadable answer is the generic failure, never a blank modem. */
-export function readModemIdentity(json: unknown): ModemData {
+/** The first identity record; an empty list or an unreadable record is the generic failure, never a blank modem. */
+export function readModemIdentity(list: readonly JsonObject[]): ModemData {
   let first: ModemData | undefined;
   try {
-    first = ModemDataModel.fromJson({ modem_data: json }).modemData?.[0];
+    first = ModemDataModel.fromJson({ modem_data: list }).modemData?.[0];
   } catch (error) {
     LogService.getInstance().log('Modem identity answer unreadable', { type: Log.ERROR, error });
   }
   if (!first) throw new FailedAnswer(new RestAPIErrorModel(GENERIC_FAILURE_CODE));
   return first;
-}
-
-/** The impairment map as it came; it is read into its model together with the identity. */
-export function readImpairmentMap(json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new FailedAnswer(unreadableAnswer());
-  return json;
 }
 
 /** The impairments, read with the identity's RxMER blocks; an unreadable map is a failure (no banners). */
@@ -61,8 +51,8 @@ export function readModemsData(
 }
 
 /** Whether the server counts the modem as intermittent; anything but `true` is not. */
-export function readIntermittent(json: unknown): boolean {
-  return isJsonObject(json) && json.is_intermittent === true;
+export function readIntermittent(record: JsonObject): boolean {
+  return record.is_intermittent === true;
 }
 
 /** The modem detail screen's server calls. Every MAC given here is already in the server's form. */
@@ -98,6 +88,7 @@ export class ModemDetailsRepositoryImpl implements ModemDetailsRepository {
             rxmer: true,
           },
         }),
+      Answer.recordList,
       readModemIdentity,
     );
   }
@@ -109,7 +100,8 @@ export class ModemDetailsRepositoryImpl implements ModemDetailsRepository {
           withQuery('/modems/impairments/', { mac_address: serverMac }),
           RestAPIRequestMethods.GET,
         ),
-      readImpairmentMap,
+      // The map is read into its model together with the identity, whose RxMER blocks it needs.
+      Answer.record,
     );
   }
 
@@ -120,6 +112,7 @@ export class ModemDetailsRepositoryImpl implements ModemDetailsRepository {
           replaceParam: { mac_address: serverMac },
           requestParams: { node_name: nodeName },
         }),
+      Answer.record,
       readIntermittent,
     );
   }

@@ -252,6 +252,23 @@ describe('RxMER load by server version', () => {
     expect(loaded(bloc).error?.code).toBe(code);
   });
 
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a record', { poll_time: T1 }],
+    ['a text', 'none'],
+    ['a list of no records', [T1]],
+  ])(
+    'shows poll times answered with %s as the unreadable-answer error, never as no poll times',
+    async (_name, data) => {
+      await world(undefined);
+      server.answers.historicalPollTimes = { status: 200, data };
+      const { bloc } = page();
+      await settle();
+      expect(loaded(bloc).error?.code).toBe('1');
+      expect(server.sent.some((s) => s.path.includes('/rxMer'))).toBe(false);
+    },
+  );
+
   it('leads to the login when the downstream request answers 401, and ends loaded when it fails', async () => {
     await world(undefined);
     server.answers.downstream = { status: 401, data: null };

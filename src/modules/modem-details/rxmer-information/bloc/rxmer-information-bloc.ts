@@ -7,8 +7,8 @@ import {
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
-import { unreadableAnswer, isRefused, okValue } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { isRefused, okValue } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, TRANSPORT_CODE_MALFORMED, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import {
   DownstreamOfdmComparison,
@@ -19,7 +19,6 @@ import {
   RxMERParamsStatus,
   RxMerDataModel,
   efficiencyStatus,
-  isReadableRxmerAnswer,
   type RxmerData,
   type RxmerInfoTableData,
 } from '../models/rxmer-data-model';
@@ -218,11 +217,11 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
       : await this.repository.getRxMerData(event.macAddress, event.nodeName, event.cmtsId, [], false);
     if (isRefused(answer)) return leadToLogin(emit);
     if (!answer.ok) {
-      const error = fromCertificate ? RxmerErrors.certificateRequest() : answer.error;
+      // An answer that came but cannot be read says so, also for a certificate.
+      const unreadable = answer.error.code === String(TRANSPORT_CODE_MALFORMED);
+      const error = fromCertificate && !unreadable ? RxmerErrors.certificateRequest() : answer.error;
       return emit(new RxmerInformationLoadedState({ error }));
     }
-    if (!isReadableRxmerAnswer(answer.value))
-      return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
     const model = RxMerDataModel.fromJson({ rxmer_data: answer.value, is_loaded_from_bc: event.isLoadedFromBc });
     if (model.rxmerData.length === 0 || model.rxmerChartData.length === 0) {
       const noData = fromCertificate ? RxmerErrors.certificateEmpty() : RxmerErrors.noData();
@@ -265,10 +264,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
         CommonService.getInstance().convertMACIntoAPIFormat(event.macAddress),
       );
       if (emitApiFailure(answer, emit, { error: (error) => new RxmerInformationLoadedState({ error: error }) })) return;
-      for (const entry of Array.isArray(answer.value) ? answer.value : []) {
-        const p = isJsonObject(entry) ? entry.poll_time : undefined;
-        if (typeof p === 'string' && !pollTimes.includes(p)) pollTimes.push(p);
-      }
+      pollTimes.push(...answer.value);
     }
     const [rxmer, downstream] = await this.repository.getRxMERAndDownstreamData(
       event.macAddress,
@@ -280,8 +276,6 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     if (isRefused(rxmer) || isRefused(downstream)) return leadToLogin(emit);
     if (!rxmer.ok) return emit(new RxmerInformationLoadedState({ error: rxmer.error }));
     const rxmerAnswer = rxmer.value;
-    if (!isReadableRxmerAnswer(rxmerAnswer))
-      return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
     if (!gates.upTo580) this.takePollTimes(pollTimes);
 
     const polls = Array.isArray(rxmerAnswer)

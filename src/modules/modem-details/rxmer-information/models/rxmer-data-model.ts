@@ -164,14 +164,6 @@ export class RxmerData {
 }
 
 /** The RxMER of one poll: one entry per OFDM channel and the joined line of the chart. */
-/**
- * Whether an RxMER answer is one of the forms the server sends (a list of channel objects, or an
- * object); anything else is unreadable, which is not the same as a readable answer without data.
- */
-export function isReadableRxmerAnswer(answer: unknown): boolean {
-  return Array.isArray(answer) ? answer.every(isJsonObject) : isJsonObject(answer);
-}
-
 export class RxMerDataModel {
   constructor(
     readonly rxmerData: RxmerData[],

@@ -1,4 +1,4 @@
-import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -15,28 +15,44 @@ export const RxmerPaths = {
   birthCertificate: '/modems/:mac_address/birthCertificate/rxmer',
 } as const;
 
+/** An RxMER answer: a list of channel entries (of one or several polls), or the wrapped record. */
+export type RxmerAnswer = JsonObject | JsonObject[];
+
+/** The historical poll times, each once, in the server's order. */
+export function readPollTimes(entries: readonly JsonObject[]): string[] {
+  const times: string[] = [];
+  for (const entry of entries) {
+    const p = entry.poll_time;
+    if (typeof p === 'string' && !times.includes(p)) times.push(p);
+  }
+  return times;
+}
+
 export interface RxMerInformationRepository {
-  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<ApiResult<unknown>>;
+  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<ApiResult<string[]>>;
   getRxMerData(
     macAddress: string,
     nodeName: string,
     cmtsId: number | null | undefined,
     pollTimes: readonly string[],
     includePollTimes: boolean,
-  ): Promise<ApiResult<unknown>>;
-  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<ApiResult<unknown>>;
-  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<ApiResult<unknown>>;
+  ): Promise<ApiResult<RxmerAnswer>>;
+  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<ApiResult<JsonObject[]>>;
+  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<ApiResult<RxmerAnswer>>;
 }
 
 /** The RxMER page's requests and the line colours of its poll times. */
 export class RxMerInformationRepositoryImpl implements RxMerInformationRepository {
   readonly lineColors: string[] = Array.from({ length: 5 }, () => CHART_LINE_PALETTE).flat();
 
-  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(RxmerPaths.historicalPollTimes, RestAPIRequestMethods.POST, {
-        requestParams: { cmts_id: cmtsId, node_name: nodeName, mac_address: macAddress },
-      }),
+  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<ApiResult<string[]>> {
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(RxmerPaths.historicalPollTimes, RestAPIRequestMethods.POST, {
+          requestParams: { cmts_id: cmtsId, node_name: nodeName, mac_address: macAddress },
+        }),
+      Answer.recordList,
+      readPollTimes,
     );
   }
 
@@ -46,37 +62,43 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     cmtsId: number | null | undefined,
     pollTimes: readonly string[],
     includePollTimes: boolean,
-  ): Promise<ApiResult<unknown>> {
+  ): Promise<ApiResult<RxmerAnswer>> {
     const body: JsonObject = { node_name: nodeName };
     if (!rxmerVersionGates().upTo580) body.cmts_id = cmtsId ?? null;
     if (pollTimes.length > 0 && includePollTimes) body.poll_times = [...pollTimes];
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(RxmerPaths.rxmer, RestAPIRequestMethods.POST, {
-        replaceParam: { mac_address: macAddress },
-        requestParams: body,
-      }),
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(RxmerPaths.rxmer, RestAPIRequestMethods.POST, {
+          replaceParam: { mac_address: macAddress },
+          requestParams: body,
+        }),
+      Answer.recordOrRecordList,
     );
   }
 
-  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<ApiResult<unknown>> {
+  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<ApiResult<JsonObject[]>> {
     const gates = rxmerVersionGates();
     let path: string = gates.upTo571 ? RxmerPaths.downstream : RxmerPaths.downstreamWithCount;
     // Poll times are the server's own texts; encoded, a blank or "&" in one cannot start another parameter.
     if (!gates.upTo590 && includePollTimes) path += `&rxmer_poll_time=${encodeURIComponent(pollTime)}`;
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET, {
-        replaceParam: { mac_address: macAddress },
-      }),
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET, {
+          replaceParam: { mac_address: macAddress },
+        }),
+      Answer.recordList,
     );
   }
 
-  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(
-        `${RxmerPaths.birthCertificate}?signgroup=${encodeURIComponent(String(signGroup))}`,
-        RestAPIRequestMethods.GET,
-        { replaceParam: { mac_address: macAddress } },
-      ),
+  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<ApiResult<RxmerAnswer>> {
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(
+          `${RxmerPaths.birthCertificate}?signgroup=${encodeURIComponent(String(signGroup))}`,
+          RestAPIRequestMethods.GET,
+          { replaceParam: { mac_address: macAddress } },
+        ),
+      Answer.recordOrRecordList,
     );
   }
 
@@ -87,7 +109,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     cmtsId: number | null | undefined,
     pollTimes: readonly string[],
     includePollTimes: boolean,
-  ): Promise<[ApiResult<unknown>, ApiResult<unknown>]> {
+  ): Promise<[ApiResult<RxmerAnswer>, ApiResult<JsonObject[]>]> {
     return Promise.all([
       this.getRxMerData(macAddress, nodeName, cmtsId, pollTimes, includePollTimes),
       this.getDownstreamData(macAddress, pollTimes.join(','), includePollTimes),

@@ -1,8 +1,12 @@
 import { answered } from '@/test-answers';
-import { failed, mapResult } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, failed } from '@/utils/services/rest-api/api-result';
 import { skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { naturalCompare } from '@/utils/extensions/natural-order';
 import {
@@ -32,7 +36,8 @@ import {
 } from '../repository/cmts-search-repository';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
-const served = <T>(answer: unknown, read: (json: unknown) => T) => Promise.resolve(mapResult(answered(answer), read));
+const served = <T>(answer: unknown, read: (list: JsonObject[]) => T) =>
+  Promise.resolve(decodeAnswer(answered(answer), Answer.recordList, read));
 
 async function statesOf<S>(bloc: { stream: import('rxjs').Observable<S> }, run: () => void): Promise<S[]> {
   const seen: S[] = [];
@@ -216,7 +221,7 @@ describe('InterfaceSearchBloc', () => {
     );
     expect(await failed.getCMTSSearchSuggestions('c')).toBeUndefined();
     expect(await failed.getInterfaceSearchSuggestions('u', 3)).toBeUndefined();
-    await expect(new InterfaceSearchBloc(repo([{ id: 'x' }], [])).getCMTSSearchSuggestions('c')).rejects.toThrow();
+    expect(await new InterfaceSearchBloc(repo([{ id: 'x' }], [])).getCMTSSearchSuggestions('c')).toBeUndefined();
   });
 
   it('orders ports by name and refuses to order a CMTS without a suggestion term', () => {

@@ -1,6 +1,6 @@
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { CmtsSearchModel } from '../models/cmts-search';
 import { CMTSModel, InterfaceModel } from '../models/interface-search-models';
 
@@ -9,14 +9,16 @@ export const INTERFACE_SEARCH_PATH = '/cmts/interfaces/search';
 
 export type CmtsSearchAnswer<T = CmtsSearchModel> = ApiResult<T>;
 
-export const readCmtsSearch = (json: unknown): CmtsSearchModel => CmtsSearchModel.fromJson({ data: json });
-export const readCmtsList = (json: unknown): CMTSModel => CMTSModel.fromJson({ cmts: json });
-export const readInterfaces = (json: unknown): InterfaceModel => InterfaceModel.fromJson({ interfaces: json });
+type Records = readonly JsonObject[];
+export const readCmtsSearch = (list: Records): CmtsSearchModel => CmtsSearchModel.fromJson({ data: list });
+export const readCmtsList = (list: Records): CMTSModel => CMTSModel.fromJson({ cmts: list });
+export const readInterfaces = (list: Records): InterfaceModel => InterfaceModel.fromJson({ interfaces: list });
 
 /** GET "/cmts/search" with the typed term encoded ("&" and "#" reach the server whole). */
-function getCmts<T>(term: string, decode: (json: unknown) => T): Promise<CmtsSearchAnswer<T>> {
+function getCmts<T>(term: string, decode: (list: Records) => T): Promise<CmtsSearchAnswer<T>> {
   return requestModel(
     () => RestAPIService.getInstance().requestCall(withQuery(CMTS_SEARCH_PATH, { term }), RestAPIRequestMethods.GET),
+    Answer.recordList,
     decode,
   );
 }
@@ -47,6 +49,7 @@ export class InterfaceSearchRepositoryImpl implements InterfaceSearchRepository 
         RestAPIService.getInstance().requestCall(INTERFACE_SEARCH_PATH, RestAPIRequestMethods.POST, {
           requestParams: { term, cmts_id: cmtsId },
         }),
+      Answer.recordList,
       readInterfaces,
     );
   }

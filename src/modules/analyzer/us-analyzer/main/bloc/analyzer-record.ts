@@ -2,7 +2,7 @@ import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-model
 import { portInterfaceIds } from '../models/port-channel-ids';
 import {
   createChannelsDistinct,
-  SecondaryChannel,
+  type SecondaryChannel,
   USAnalyzerConfigData,
   type NodeInfo,
   type UpstreamErrorInitialData,
@@ -42,8 +42,10 @@ export class AnalyzerRecord {
   ofdmaModulations: Record<string, string> = {};
 
   /** The channels of a channel answer, sorted by port frequency and made non-overlapping. */
-  takeChannels(answer: unknown, pick: (sorted: SecondaryChannel[], listed: SecondaryChannel[]) => number): number {
-    const listed = Array.isArray(answer) ? answer.map((c) => SecondaryChannel.fromJson(c)) : [];
+  takeChannels(
+    listed: readonly SecondaryChannel[],
+    pick: (sorted: SecondaryChannel[], listed: readonly SecondaryChannel[]) => number,
+  ): number {
     const sorted = [...listed].sort((a, b) => a.portFreq - b.portFreq);
     const position = pick(sorted, listed);
     createChannelsDistinct(sorted);

@@ -1,4 +1,4 @@
-import { type ApiResult, errorIn, isRefused, okValue } from '@/utils/services/rest-api/api-result';
+import { type ApiResult, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
 import { skip, type Subscription } from 'rxjs';
 import { PNMUser } from '@/config/pnm-user';
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
@@ -211,19 +211,20 @@ export class AnalyzerSetup {
     rec.requestedInterfaceIds = withoutOfdma(e.interfaceIds, e.ofdmaInterfaceIds);
     const results = await this.repository.getBasicDetails(e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds);
     if (this.firstFailure(results, emit)) return;
-    const answers = results.map(okValue);
-    const position = rec.takeChannels(answers[0], (sorted, listed) => {
+    const [channels, info, maxStop] = results;
+    if (!channels.ok || !info.ok || !maxStop.ok) return;
+    const position = rec.takeChannels(channels.value, (sorted, listed) => {
       if (e.isInterfaceSelected) return Math.max(0, sorted.indexOf(listed[0]));
       const at = sorted.findIndex((c) => c.interfaceId === undefined || !e.ofdmaInterfaceIds.includes(c.interfaceId));
       return Math.max(0, at);
     });
     if (rec.nodeInfo) {
       // A CMTS without any names still opens its analyzer: the screen waits for a breadcrumb.
-      const crumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answers[1] }));
+      const crumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: info.value }));
       rec.nodeInfo.breadcrumb = crumb === '' ? NO_BREADCRUMB : crumb;
     }
     if (this.noChannels(emit)) return;
-    rec.maxStopFrequency = Math.round((typeof answers[2] === 'number' ? answers[2] : 0) / 1_000_000);
+    rec.maxStopFrequency = Math.round(maxStop.value / 1_000_000);
     rec.minStopFrequency = 10;
     rec.minStartFrequency = 5;
     const first = rec.channels[0];
@@ -437,16 +438,17 @@ export class AnalyzerSetup {
     await repo.deleteAnalyzer();
     const results = await repo.restartAnalyzer(e.cmtsId, rec.requestedInterfaceIds);
     if (this.firstFailure(results, emit)) return;
-    const answers = results.map(okValue);
+    const [channels, maxStop] = results;
+    if (!channels.ok || !maxStop.ok) return;
     const previousName = rec.channels[rec.currentConfig.selectedInterfacePosition ?? 0]?.interfaceName;
-    const position = rec.takeChannels(answers[0], (sorted) =>
+    const position = rec.takeChannels(channels.value, (sorted) =>
       Math.max(
         0,
         sorted.findIndex((c) => c.interfaceName === previousName),
       ),
     );
     if (this.noChannels(emit)) return;
-    rec.maxStopFrequency = Math.round((typeof answers[1] === 'number' ? answers[1] : 0) / 1_000_000);
+    rec.maxStopFrequency = Math.round(maxStop.value / 1_000_000);
     rec.minStopFrequency = 10;
     rec.minStartFrequency = 5;
     rec.upstreamInitialErrors = undefined;

@@ -1,11 +1,5 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  commandAnswer,
-  callRepository,
-  decodeAnswer,
-  failed,
-  type ApiResult,
-} from '@/utils/services/rest-api/api-result';
+import { Answer, failed, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -20,7 +14,7 @@ import {
   describe,
   type AnalyzerCapture,
 } from '@/shared/repository/analyzer-capture-session';
-import type { SecondaryChannel } from '../models/analyzer-models';
+import { SecondaryChannel } from '../models/analyzer-models';
 import { withoutOfdma } from '../models/port-channel-ids';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-versions';
 
@@ -32,6 +26,16 @@ function log(text: string, type: Log = Log.DEBUG): void {
   LogService.getInstance().log(text, { type });
 }
 
+/** The port's channels in the server's order, the CMTS's place (its info window) and the highest stop in Hz. */
+export type BasicDetails = [
+  channels: ApiResult<SecondaryChannel[]>,
+  cmtsInfo: ApiResult<JsonObject>,
+  maxStopHz: ApiResult<number>,
+];
+
+/** The port's channels in the server's order and the highest stop in Hz. */
+export type RestartDetails = [channels: ApiResult<SecondaryChannel[]>, maxStopHz: ApiResult<number>];
+
 /** The analyzer's REST client: it sends what the state machine asks and decodes the answers. */
 export abstract class USAnalyzerRepository {
   /** The port's channels (without the OFDMA ids: they are asked for apart), its CMTS place and stop limit. */
@@ -39,10 +43,10 @@ export abstract class USAnalyzerRepository {
     cmtsId: number,
     interfaceIds: readonly number[],
     ofdmaInterfaceIds: readonly number[],
-  ): Promise<ApiResult<unknown>[]>;
-  abstract restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>[]>;
+  ): Promise<BasicDetails>;
+  abstract restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<RestartDetails>;
   abstract setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>>;
-  abstract getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>>;
+  abstract getAnalyzerData(query: TraceQuery): Promise<ApiResult<JsonObject>>;
   /** Stops this screen's capture when it runs (see `AnalyzerCapture.stop`); never fails. */
   abstract deleteAnalyzer(): Promise<void>;
   /** The screen is left: its capture stops, once, and nothing more is configured for it. */
@@ -116,39 +120,63 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     return RestAPIService.getInstance();
   }
 
-  private call(path: string, method: RestAPIRequestMethods, opts: Parameters<RestAPIService['requestCall']>[2] = {}) {
-    return callRepository(() => this.rest().requestCall(path, method, opts));
-  }
-
   private getSecondaryChannels(
     cmtsId: number,
     allIds: readonly number[],
     ofdmaIds: readonly number[] = [],
-  ): Promise<ApiResult<unknown>> {
+  ): Promise<ApiResult<SecondaryChannel[]>> {
     const interfaceIds = withoutOfdma(allIds, ofdmaIds);
-    return this.call(SECONDARY_CHANNELS_PATH, RestAPIRequestMethods.GET, {
-      replaceParam: { cmts_id: cmtsId, interface_id: interfaceIds.length === 0 ? '1' : interfaceIds.join(',') },
-    });
+    return requestModel(
+      () =>
+        this.rest().requestCall(SECONDARY_CHANNELS_PATH, RestAPIRequestMethods.GET, {
+          replaceParam: { cmts_id: cmtsId, interface_id: interfaceIds.length === 0 ? '1' : interfaceIds.join(',') },
+        }),
+      Answer.recordList,
+      (list) => list.map((c) => SecondaryChannel.fromJson(c)),
+    );
   }
 
-  private getMaxStopFrequency(cmtsId: number): Promise<ApiResult<unknown>> {
-    return this.call(MAX_STOP_FREQUENCY_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } });
+  /** The highest stop frequency in Hz; a number sent as a text is that number. */
+  private getMaxStopFrequency(cmtsId: number): Promise<ApiResult<number>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(MAX_STOP_FREQUENCY_PATH, RestAPIRequestMethods.GET, {
+          replaceParam: { cmts_id: cmtsId },
+        }),
+      Answer.number,
+    );
   }
 
-  getBasicDetails(
+  private getCmtsInfo(cmtsId: number): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(
+          `${CMTS_INFO_PATH}?cmts_id=${encodeURIComponent(String(cmtsId))}`,
+          RestAPIRequestMethods.GET,
+        ),
+      Answer.record,
+    );
+  }
+
+  async getBasicDetails(
     cmtsId: number,
     interfaceIds: readonly number[],
     ofdmaInterfaceIds: readonly number[],
-  ): Promise<ApiResult<unknown>[]> {
-    return Promise.all([
+  ): Promise<BasicDetails> {
+    const [channels, info, maxStop] = await Promise.all([
       this.getSecondaryChannels(cmtsId, interfaceIds, ofdmaInterfaceIds),
-      this.call(`${CMTS_INFO_PATH}?cmts_id=${encodeURIComponent(String(cmtsId))}`, RestAPIRequestMethods.GET),
+      this.getCmtsInfo(cmtsId),
       this.getMaxStopFrequency(cmtsId),
     ]);
+    return [channels, info, maxStop];
   }
 
-  restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>[]> {
-    return Promise.all([this.getSecondaryChannels(cmtsId, interfaceIds), this.getMaxStopFrequency(cmtsId)]);
+  async restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<RestartDetails> {
+    const [channels, maxStop] = await Promise.all([
+      this.getSecondaryChannels(cmtsId, interfaceIds),
+      this.getMaxStopFrequency(cmtsId),
+    ]);
+    return [channels, maxStop];
   }
 
   async setAnalyzerConfig(r: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
@@ -159,9 +187,12 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
       : ANALYZER_PATH;
     const decoded = await this.capture.configure(
       async () => {
-        const answer = await this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
+        const answer = await requestModel(
+          () => this.rest().requestCall(path, RestAPIRequestMethods.PUT, { requestParams: body }),
+          Answer.command,
+        );
         log(`setAnalyzerConfig - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
-        return decodeAnswer(answer, commandAnswer);
+        return answer;
       },
       (answer) => answer.ok,
     );
@@ -171,11 +202,11 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     );
   }
 
-  async getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>> {
+  async getAnalyzerData(query: TraceQuery): Promise<ApiResult<JsonObject>> {
     const path = query.hasOfdmaChannels
       ? ANALYZER_PATH
       : `${ANALYZER_PATH}?interface_ids=${query.interfaceIds.join(',')}`;
-    const answer = await this.call(path, RestAPIRequestMethods.GET);
+    const answer = await requestModel(() => this.rest().requestCall(path, RestAPIRequestMethods.GET), Answer.record);
     log(`AnalyzerData - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
     return answer;
   }

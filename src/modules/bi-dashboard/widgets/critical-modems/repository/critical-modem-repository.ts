@@ -1,4 +1,4 @@
-import { requestLongModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestLongModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { listPath } from '../../modem-lists/row-keys';
@@ -32,7 +32,8 @@ export class CriticalModemActionListRepositoryImpl implements CriticalModemActio
         this.rest().requestCall(listPath(CRITICAL_MODEMS_PATH, cmtsIds), RestAPIRequestMethods.GET, {
           listReader: criticalModemReader(reading),
         }),
-      (json) => readCriticalModemsInSlices(json, reading),
+      Answer.longRecordList,
+      (records) => readCriticalModemsInSlices(records, reading),
     );
   }
 }

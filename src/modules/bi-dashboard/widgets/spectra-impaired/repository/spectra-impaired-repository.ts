@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { listPath } from '../../modem-lists/row-keys';
@@ -22,6 +22,7 @@ export class SpectraImpairedModemRepositoryImpl implements SpectraImpairedModemR
   getSpectraImpairedModemList(cmtsIds: readonly number[] | undefined): Promise<ApiResult<SpectraImpairedModem[]>> {
     return requestModel(
       () => this.rest().requestCall(listPath(SPECTRA_IMPAIRED_PATH, cmtsIds), RestAPIRequestMethods.GET),
+      Answer.list,
       readSpectraImpairedModems,
     );
   }

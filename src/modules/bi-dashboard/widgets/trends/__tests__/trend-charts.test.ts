@@ -15,7 +15,7 @@ import {
 } from '../trend-charts';
 import { readTrendDays, type TrendDay } from '../trend-days';
 import { STATUS_KIND, TRENDS_KIND } from '../trend-kind';
-import { trendPath } from '../trend-widget-bloc';
+import { trendPath } from '../trend-widget-repository';
 
 const zone = new TimezoneService({ deviceTimeZone: 'UTC' });
 const look: Pick<TrendChartLook, 'dayLabel'> = {

@@ -1,6 +1,6 @@
 import { answered } from '@/test-answers';
 import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { failed, mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, failed, mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
@@ -8,9 +8,12 @@ import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-back
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { AnalyzerCaptureSession, type AnalyzerCapture } from '@/shared/repository/analyzer-capture-session';
+import { SecondaryChannel } from '../../models/analyzer-models';
 import {
   USAnalyzerRepository,
   type AnalyzerConfigRequest,
+  type BasicDetails,
+  type RestartDetails,
   type TraceQuery,
 } from '../../repository/us-analyzer-repository';
 import type { AnalyzerSocket, AnalyzerSocketSource, TickTimerFactory } from '../analyzer-stream';
@@ -80,12 +83,21 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
     return this.session.stops;
   }
 
-  getBasicDetails(): Promise<ApiResult<unknown>[]> {
-    return Promise.resolve([this.channelsAnswer, this.infoAnswer, this.maxStopAnswer].map((a) => answered(a)));
+  // The answers set are read through the shapes the real repository reads them with.
+  private channels(): ApiResult<SecondaryChannel[]> {
+    return decodeAnswer(answered(this.channelsAnswer), Answer.recordList, (list) =>
+      list.map((c) => SecondaryChannel.fromJson(c)),
+    );
   }
-  restartAnalyzer(_cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>[]> {
+  private maxStop(): ApiResult<number> {
+    return decodeAnswer(answered(this.maxStopAnswer), Answer.number);
+  }
+  getBasicDetails(): Promise<BasicDetails> {
+    return Promise.resolve([this.channels(), decodeAnswer(answered(this.infoAnswer), Answer.record), this.maxStop()]);
+  }
+  restartAnalyzer(_cmtsId: number, interfaceIds: readonly number[]): Promise<RestartDetails> {
     this.restarts.push([...interfaceIds]);
-    return Promise.resolve([this.channelsAnswer, this.maxStopAnswer].map((a) => answered(a)));
+    return Promise.resolve([this.channels(), this.maxStop()]);
   }
   async setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
     const answer = await this.capture.configure(
@@ -98,12 +110,12 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
     );
     return answer ?? failed(new RestAPIErrorModel('2', 'the screen was left'));
   }
-  async getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>> {
+  async getAnalyzerData(query: TraceQuery): Promise<ApiResult<JsonObject>> {
     this.traceRequests += 1;
     this.traceQueries.push(query);
     // A real server takes a moment; without one the polling chain would never yield.
     await new Promise((r) => setTimeout(r, 1));
-    return answered(this.traceAnswers.shift() ?? traceData());
+    return decodeAnswer(answered(this.traceAnswers.shift() ?? traceData()), Answer.record);
   }
   deleteAnalyzer(): Promise<void> {
     return this.capture.stop();

@@ -5,6 +5,7 @@ import type { SimServer } from '../../../../../../../sim/server';
 import { signIn, startTestServer } from '../../../../../../../sim/__tests__/helpers';
 import { PNMUser } from '@/config/pnm-user';
 import { FetchHttpTransport } from '@/utils/services/rest-api/http-transport.web';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -37,7 +38,7 @@ beforeEach(async () => {
 });
 
 function channelsOf(listed: unknown): SecondaryChannel[] {
-  return (listed as unknown[]).map((c) => SecondaryChannel.fromJson(c)).sort((a, b) => a.portFreq - b.portFreq);
+  return [...(listed as SecondaryChannel[])].sort((a, b) => a.portFreq - b.portFreq);
 }
 
 /** A configuration on the given channels, with the capture's ids taken from them as the machine does. */
@@ -53,7 +54,7 @@ describe('the analyzer server interface', () => {
   it('asks for the channels without the OFDMA ids, with the CMTS place and its stop limit, together', async () => {
     await useStore();
     const repo = new USAnalyzerRepositoryImpl();
-    const answers = (await repo.getBasicDetails(2, [41, 42, 43], [43])).map(modelOf);
+    const answers = (await repo.getBasicDetails(2, [41, 42, 43], [43])).map((a: ApiResult<unknown>) => modelOf(a));
     const paths = (await control.requests()).map((r) => `${r.method} ${decodeURIComponent(r.path)}`);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -72,7 +73,7 @@ describe('the analyzer server interface', () => {
   ])('on server %s sends the UTSC configuration to the matching path', async (version, query) => {
     await useStore({ WEB_APP_VERSION: version });
     const repo = new USAnalyzerRepositoryImpl();
-    const listed = (await repo.getBasicDetails(2, [41], [])).map(modelOf);
+    const listed = (await repo.getBasicDetails(2, [41], [])).map((a: ApiResult<unknown>) => modelOf(a));
     await control.clearRequests();
     const answer = await repo.setAnalyzerConfig(
       configOn(
@@ -156,7 +157,7 @@ describe('the analyzer server interface', () => {
   it('a stop sent while a configuration is on its way reaches the server after it', async () => {
     const store = await useStore();
     const repo = new USAnalyzerRepositoryImpl();
-    const listed = (await repo.getBasicDetails(1, [11], [])).map(modelOf);
+    const listed = (await repo.getBasicDetails(1, [11], [])).map((a: ApiResult<unknown>) => modelOf(a));
     const config = plainConfig(channelsOf(listed[0]));
     await control.rule({ method: 'PUT', path: '/analyzer', delayMs: 300, times: 1 });
     const put = repo.setAnalyzerConfig(config);
@@ -175,7 +176,9 @@ describe('the analyzer server interface', () => {
   ])('a screen left by %s never stops the next screen’s capture', async (_how, backButton) => {
     await useStore();
     const left = new USAnalyzerRepositoryImpl();
-    const channels = channelsOf((await left.getBasicDetails(1, [11], [])).map(modelOf)[0]);
+    const channels = channelsOf(
+      (await left.getBasicDetails(1, [11], [])).map((a: ApiResult<unknown>) => modelOf(a))[0],
+    );
     const config = plainConfig(channels);
     expect(await left.setAnalyzerConfig(config)).not.toBeInstanceOf(RestAPIErrorModel);
     // A slow stop: the next screen's configuration must not overtake it.
