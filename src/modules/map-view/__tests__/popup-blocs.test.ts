@@ -401,7 +401,7 @@ describe('breadcrumb and dense points', () => {
     await bloc.close();
   });
 
-  it('a 401 leads to the login even when another call failed as well', async () => {
+  it('an error of one call wins over a 401 of another: the bar hides, and no login opens', async () => {
     const road = watchLoginRoad();
     const refused = new BreadcrumBloc(
       new FakeBreadcrumRepository('CMTS_MAP', [
@@ -412,8 +412,8 @@ describe('breadcrumb and dense points', () => {
     );
     refused.add(new FetchBreadCrumbAndDensePoint(1, 'N1'));
     await settle();
-    expect(road.opened).toBe(1);
-    expect(refused.state).not.toBeInstanceOf(DontShowBreadCrumData);
+    expect(road.opened).toBe(0);
+    expect(refused.state).toBeInstanceOf(DontShowBreadCrumData);
     await refused.close();
   });
 
