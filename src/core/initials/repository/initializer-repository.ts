@@ -49,7 +49,7 @@ export interface InitializerRepository {
   biometricAutheticateUser(): Promise<boolean>;
 }
 
-function get<S, T = S>(path: string, shape: AnswerShape<S>, decode?: (value: S) => T): Promise<InitializerAnswer<T>> {
+function get<S, T>(path: string, shape: AnswerShape<S>, decode: (value: S) => T): Promise<InitializerAnswer<T>> {
   return requestModel(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET), shape, decode);
 }
 
@@ -72,7 +72,7 @@ export class InitializerRepositoryImpl implements InitializerRepository {
   }
 
   getPNMAppConfigs(): Promise<InitializerAnswer> {
-    return get(InitializerPaths.config, Answer.record);
+    return get(InitializerPaths.config, Answer.record, (record) => record);
   }
 
   getBroadcastMessages(): Promise<InitializerAnswer<readonly Broadcast[]>> {

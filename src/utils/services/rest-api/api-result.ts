@@ -1,14 +1,7 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { FailedAnswer, unreadableAnswer, type ApiFailure } from './answer-failure';
 import type { AnswerShape } from './answer-shape';
-import {
-  RestAPICallException,
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-  type JsonObject,
-} from './rest-api-models';
-import { cameWithoutBody } from './response-mapping';
+import { RestAPICallException, RestAPIErrorModel, RestAPIUnAuthenticationModel } from './rest-api-models';
 import { RestAPIService } from './rest-api-service';
 
 export { Answer, type AnswerShape } from './answer-shape';
@@ -72,10 +65,11 @@ export function mapResult<T, U>(answer: ApiResult<T>, change: (value: T) => U): 
 
 /**
  * Runs the call and answers its raw result, a 401 (the unauthenticated model) as a failure, and a
- * `RestAPICallException`, and only that, as a `RestAPIErrorModel`. The door's own step: a
- * repository reads an answer through `requestModel` with its shape, never raw.
+ * `RestAPICallException`, and only that, as a `RestAPIErrorModel`. The door's own step, open for
+ * the client's tests: a repository reads an answer through `requestModel` with its shape, never
+ * raw (the lint rule refuses a request handed anywhere else).
  */
-async function callServer(fn: () => Promise<unknown>): Promise<ApiResult<unknown>> {
+export async function callServer(fn: () => Promise<unknown>): Promise<ApiResult<unknown>> {
   try {
     const answer = await fn();
     return answer instanceof RestAPIUnAuthenticationModel ? failed(answer) : ok(answer);
@@ -87,15 +81,8 @@ async function callServer(fn: () => Promise<unknown>): Promise<ApiResult<unknown
   }
 }
 
-/** @deprecated Read the answer through `requestModel` with its shape. */
-export const callRepository = callServer;
-
 /** A decoder of an answer of shape `S` into the model `T`. */
 export type AnswerDecoder<S, T> = (value: S) => T;
-
-function isShape(value: unknown): value is AnswerShape<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as AnswerShape<unknown>).read === 'function';
-}
 
 /**
  * Checks a successful answer against `shape` and decodes it with `decode` (a model's `fromJson`);
@@ -103,22 +90,20 @@ function isShape(value: unknown): value is AnswerShape<unknown> {
  * any decoder runs; a decoder that throws on a record it cannot read gives the same error, one
  * that throws a `FailedAnswer` gives its failure.
  */
-export function decodeAnswer<S, T = S>(
+export function decodeAnswer<S>(answer: ApiResult<unknown>, shape: AnswerShape<S>): ApiResult<S>;
+export function decodeAnswer<S, T>(
   answer: ApiResult<unknown>,
   shape: AnswerShape<S>,
-  decode?: AnswerDecoder<S, T>,
+  decode: AnswerDecoder<S, T>,
 ): ApiResult<T>;
-/** @deprecated Give the answer's shape. */
-export function decodeAnswer<T>(answer: ApiResult<unknown>, decode: (json: unknown) => T): ApiResult<T>;
 export function decodeAnswer(
   answer: ApiResult<unknown>,
-  shapeOrDecode: AnswerShape<unknown> | ((json: unknown) => unknown),
-  decode?: (value: unknown) => unknown,
+  shape: AnswerShape<unknown>,
+  decode?: AnswerDecoder<unknown, unknown>,
 ): ApiResult<unknown> {
   if (!answer.ok) return answer;
   try {
-    if (!isShape(shapeOrDecode)) return ok(shapeOrDecode(answer.value));
-    const value = shapeOrDecode.read(answer.value);
+    const value = shape.read(answer.value);
     return ok(decode ? decode(value) : value);
   } catch (error) {
     return decodingFailure(error);
@@ -141,23 +126,19 @@ function decodingFailure(error: unknown): Failed {
  *     return requestModel(() => rest.requestCall(PATH, GET), Answer.recordList, (list) => ModemsModel.fromList(list));
  *   }
  */
-export async function requestModel<S, T = S>(
+export async function requestModel<S>(call: () => Promise<unknown>, shape: AnswerShape<S>): Promise<ApiResult<S>>;
+export async function requestModel<S, T>(
   call: () => Promise<unknown>,
   shape: AnswerShape<S>,
-  decode?: AnswerDecoder<S, T>,
-): Promise<ApiResult<T>>;
-/** @deprecated Give the answer's shape. */
-export async function requestModel<T>(
-  call: () => Promise<unknown>,
-  decode: (json: unknown) => T,
+  decode: AnswerDecoder<S, T>,
 ): Promise<ApiResult<T>>;
 export async function requestModel(
   call: () => Promise<unknown>,
-  shapeOrDecode: AnswerShape<unknown> | ((json: unknown) => unknown),
-  decode?: (value: unknown) => unknown,
+  shape: AnswerShape<unknown>,
+  decode?: AnswerDecoder<unknown, unknown>,
 ): Promise<ApiResult<unknown>> {
   const answer = await callServer(call);
-  return isShape(shapeOrDecode) ? decodeAnswer(answer, shapeOrDecode, decode) : decodeAnswer(answer, shapeOrDecode);
+  return decode ? decodeAnswer(answer, shape, decode) : decodeAnswer(answer, shape);
 }
 
 /**
@@ -168,92 +149,12 @@ export async function requestLongModel<S, T>(
   call: () => Promise<unknown>,
   shape: AnswerShape<S>,
   decode: (value: S) => T | Promise<T>,
-): Promise<ApiResult<T>>;
-/** @deprecated Give the answer's shape. */
-export async function requestLongModel<T>(
-  call: () => Promise<unknown>,
-  decode: (json: unknown) => T | Promise<T>,
-): Promise<ApiResult<T>>;
-export async function requestLongModel(
-  call: () => Promise<unknown>,
-  shapeOrDecode: AnswerShape<unknown> | ((json: unknown) => unknown),
-  decode?: (value: unknown) => unknown,
-): Promise<ApiResult<unknown>> {
+): Promise<ApiResult<T>> {
   const answer = await callServer(call);
   if (!answer.ok) return answer;
   try {
-    if (!isShape(shapeOrDecode)) return ok(await shapeOrDecode(answer.value));
-    return ok(await decode!(shapeOrDecode.read(answer.value)));
+    return ok(await decode(shape.read(answer.value)));
   } catch (error) {
     return decodingFailure(error);
   }
-}
-
-/** The decoder for a change's answer without a model of its own ({"success", "message"}). *
- * @deprecated Give `requestModel` the answer's shape (`Answer`).
- */
-export function answerObject(json: unknown): JsonObject {
-  return isJsonObject(json) ? json : {};
-}
-
-/**
- * Whether a success answer carried a record: a JSON object, but not what the client hands on for
- * an empty body or the JSON null, nor the bare envelope {"data": null} (which the client passes on
- * whole). A record without the members a reader looks for is still a record.
- *
- * @deprecated Give `requestModel` the answer's shape (`Answer`).
- */
-export function isAnswerRecord(json: unknown): json is JsonObject {
-  if (!isJsonObject(json) || cameWithoutBody(json)) return false;
-  const keys = Object.keys(json);
-  return !(keys.length === 1 && keys[0] === 'data' && json.data === null);
-}
-
-/**
- * The list a success answer carried; anything else (an empty body, {}, {"data": null}, a record,
- * a text) is the unreadable-answer error, never a list without entries.
- *
- * @deprecated Give `requestModel` the answer's shape (`Answer`).
- */
-export function requiredList(json: unknown): unknown[] {
-  if (!Array.isArray(json)) throw new FailedAnswer(unreadableAnswer());
-  return json;
-}
-
-/** The list of records a success answer carried; a list holding anything else is unreadable too. *
- * @deprecated Give `requestModel` the answer's shape (`Answer`).
- */
-export function requiredRecordList(json: unknown): JsonObject[] {
-  const list = requiredList(json);
-  if (!list.every(isJsonObject)) throw new FailedAnswer(unreadableAnswer());
-  return list;
-}
-
-/**
- * The record a success answer carried (see `isAnswerRecord`); anything else is the
- * unreadable-answer error. A record without the members a reader looks for is still read.
- *
- * @deprecated Give `requestModel` the answer's shape (`Answer`).
- */
-export function requiredRecord(json: unknown): JsonObject {
-  if (!isAnswerRecord(json)) throw new FailedAnswer(unreadableAnswer());
-  return json;
-}
-
-/**
- * The answer to a command (a change, a save, a reboot): done only when the server answered with an
- * object that does not say "success": false. A success status alone proves nothing, so an empty
- * body, null, a number or a text is the unreadable-answer error; "success": false is a failure
- * with the server's code and message, when it sent them.
- *
- *   rebootModem(mac) {
- *     return requestModel(() => rest.requestCall(PATH, POST, { requestParams: { mac } }), commandAnswer);
- *   }
- *
- * @deprecated Give `requestModel` the answer's shape (`Answer`).
- */
-export function commandAnswer(answer: unknown): JsonObject {
-  if (!isJsonObject(answer) || cameWithoutBody(answer)) throw new FailedAnswer(unreadableAnswer());
-  if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
-  return answer;
 }

@@ -3,7 +3,7 @@ import { isJsonObject } from './rest-api-models';
 
 /**
  * Whether a change (a switch, an upload) went through, for an answer its repository decoded with
- * `commandAnswer` (which already turns a body that says nothing into the unreadable-answer error):
+ * `Answer.command` (which already turns a body that says nothing into the unreadable-answer error):
  * any object counts, unless it says "success": false.
  */
 export function isChangeDone(answer: ApiResult<unknown>): boolean {

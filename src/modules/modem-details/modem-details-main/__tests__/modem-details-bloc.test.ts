@@ -28,7 +28,7 @@ const RECORD = {
 // The answers set are read through the shapes the real repository reads them with.
 const decoded = <T>(answer: unknown, read: (list: JsonObject[]) => T) =>
   decodeAnswer(answered(answer), Answer.recordList, read);
-const decodedRecord = <T = JsonObject>(answer: unknown, read?: (record: JsonObject) => T) =>
+const decodedRecord = <T = JsonObject>(answer: unknown, read: (record: JsonObject) => T = (record) => record as T) =>
   decodeAnswer(answered(answer), Answer.record, read);
 
 class FakeRepository implements ModemDetailsRepository {

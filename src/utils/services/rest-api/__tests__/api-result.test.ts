@@ -2,17 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import {
-  commandAnswer,
-  failed,
-  decodeAnswer,
-  isAnswerRecord,
-  ok,
-  okValue,
-  requestModel,
-  requiredList,
-  type ApiResult,
-} from '../api-result';
+import { failed, decodeAnswer, ok, okValue, requestModel, type ApiResult, Answer } from '../api-result';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http-transport';
 import {
   RestAPIErrorModel,
@@ -81,12 +71,16 @@ describe('requestModel', () => {
     ],
   ])('%s', async (_name, answer, expected) => {
     const client = answering(answer);
-    const result = await requestModel(() => client.requestCall('/count', RestAPIRequestMethods.GET), Count.fromJson);
+    const result = await requestModel(
+      () => client.requestCall('/count', RestAPIRequestMethods.GET),
+      Answer.number,
+      (n) => Count.fromJson(n),
+    );
     expect(result).toEqual(expected);
   });
 });
 
-describe('commandAnswer', () => {
+describe('a command\u2019s answer', () => {
   const raw = (status: number, text: string): HttpResponse => ({
     status,
     contentType: 'application/json',
@@ -129,7 +123,7 @@ describe('commandAnswer', () => {
     const client = answering(answer);
     const result = await requestModel(
       () => client.requestCall('/command', RestAPIRequestMethods.POST, { requestParams: {} }),
-      commandAnswer,
+      Answer.command,
     );
     expect(result).toEqual(expected);
   });
@@ -143,7 +137,10 @@ describe('the answers that carry a record or a list', () => {
   });
   const read = async (answer: HttpResponse) => {
     const value = await answering(answer).requestCall('/x', RestAPIRequestMethods.GET);
-    return { record: isAnswerRecord(value), list: okValue(decodeAnswer(ok(value), requiredList)) };
+    return {
+      record: okValue(decodeAnswer(ok(value), Answer.record)) !== undefined,
+      list: okValue(decodeAnswer(ok(value), Answer.list)),
+    };
   };
 
   it.each<[string, HttpResponse, boolean, unknown[] | undefined]>([

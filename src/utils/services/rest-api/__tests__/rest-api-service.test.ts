@@ -1,4 +1,4 @@
-import { callRepository, failed } from '../api-result';
+import { callServer, failed } from '../api-result';
 import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../../sim/server';
@@ -175,14 +175,14 @@ describe('answers by status', () => {
 
   it('turns an error answer into the error model, remaining attempts included', async () => {
     await answer({ status: 400, body: { error: { code: 1002, message: 'a:::b', remaining_attempts: 2 } } });
-    const result = await callRepository(() => api().requestCall('/probe', M.POST));
+    const result = await callServer(() => api().requestCall('/probe', M.POST));
     expect(result).toEqual(failed(new RestAPIErrorModel('1002', 'a:::b', '2')));
     expect(crash.logs).toContain('ERROR : PNM_API_ERROR : 1002:::a:::b');
   });
 
   it('leaves the message out of the error model when the server sent none as text', async () => {
     await answer({ status: 500, body: { error: { code: 5001, message: { text: 'x' } } } });
-    const result = await callRepository(() => api().requestCall('/probe', M.GET));
+    const result = await callServer(() => api().requestCall('/probe', M.GET));
     expect(result).toEqual(failed(new RestAPIErrorModel('5001', undefined)));
   });
 });
@@ -201,7 +201,7 @@ describe('transport failures', () => {
     const error = await failure(api().requestCall('/probe', M.GET, { hostPath }));
     expect(error).toBeInstanceOf(FetchDataException);
     expect(error.toString()).toBe('0:::No internet connection found, Please check your internet and try again!');
-    const model = await callRepository(() => api().requestCall('/probe', M.GET, { hostPath }));
+    const model = await callServer(() => api().requestCall('/probe', M.GET, { hostPath }));
     expect(model).toEqual(failed(new RestAPIErrorModel('0', TRANSPORT_MESSAGES[0])));
   });
 
@@ -257,7 +257,7 @@ describe('transport failures', () => {
       const client = new RestAPIService(transport);
       client.apiBaseUrl = 'http://pnm.test/api';
       let settled: unknown = 'pending';
-      const result = callRepository(() => call(client)).then((r) => (settled = r));
+      const result = callServer(() => call(client)).then((r) => (settled = r));
       await vi.advanceTimersByTimeAsync(limit - 1);
       expect(settled).toBe('pending');
       expect(seen.signal?.aborted).toBe(false);
@@ -280,12 +280,12 @@ describe('transport failures', () => {
       readFile: () => Promise.resolve(new Uint8Array()),
     });
     client.apiBaseUrl = 'http://pnm.test/api';
-    expect(await callRepository(() => client.requestCall('/probe', M.GET))).toMatchObject({ error: { code } });
+    expect(await callServer(() => client.requestCall('/probe', M.GET))).toMatchObject({ error: { code } });
   });
 
   it('other failures propagate unchanged to the repository caller', async () => {
     const boom = new TypeError('programming error');
-    await expect(callRepository(() => Promise.reject(boom))).rejects.toBe(boom);
+    await expect(callServer(() => Promise.reject(boom))).rejects.toBe(boom);
   });
 });
 
@@ -311,7 +311,7 @@ describe('placeholders', () => {
     ['".." among safe values', { user: 5, job_id: '..' }],
   ])('refuses %s as a path value without sending anything', async (_name, params) => {
     await control.rule({ path: '/pnm/:a/:b', body: { data: {} } });
-    const result = await callRepository(() => api().requestCall('/pnm/:user/:job_id', M.GET, { replaceParam: params }));
+    const result = await callServer(() => api().requestCall('/pnm/:user/:job_id', M.GET, { replaceParam: params }));
     expect(result).toEqual(failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1])));
     expect(await control.requests()).toEqual([]);
   });
