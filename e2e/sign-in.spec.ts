@@ -12,6 +12,7 @@ import {
   text,
   topPage,
 } from './support/sign-in';
+import { japaneseFaceReady, withJapaneseFace } from './support/japanese-face';
 
 let session: AppSession | undefined;
 afterEach(async (ctx) => {
@@ -35,6 +36,36 @@ describe('first run and pairing', () => {
       expect.arrayContaining(['GET /pnm/status', 'GET /pnm/config', 'POST /users/login', 'GET /pnm/modules']),
     );
     expect(session.errors).toEqual([]);
+  });
+
+  it("shows the scanner's hint over its code field whole in Japanese on a 390-wide phone", async () => {
+    session = await openApp();
+    const { page } = session;
+    await withJapaneseFace(page);
+    await chooseLanguage(session, 'ja');
+    await page.getByRole('button', { name: text('scan_qr_code', 'ja') }).click();
+    const scanner = page.getByRole('dialog', { name: text('scan_qr_code', 'ja') });
+    const field = scanner.getByRole('textbox', { name: text('qr_code_text_label', 'ja') });
+    await field.waitFor();
+    await japaneseFaceReady(page);
+    const hint = scanner.locator('label', { hasText: text('qr_code_text_label', 'ja') });
+    // A clipped label keeps all its text in the page: only its own box says whether it all shows.
+    const fits = () =>
+      hint.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const dialog = el.closest('[role="dialog"]')!.getBoundingClientRect();
+        return {
+          wide: el.scrollWidth <= el.clientWidth,
+          tall: el.scrollHeight <= el.clientHeight + 1,
+          inDialog: box.left >= dialog.left && box.right <= dialog.right,
+        };
+      });
+    expect(await fits()).toEqual({ wide: true, tall: true, inDialog: true });
+    // Typed text and the raised hint stay clear of each other.
+    await field.fill('a##b##c');
+    await expect.poll(fits).toEqual({ wide: true, tall: true, inDialog: true });
+    const [label, input] = await Promise.all([hint.boundingBox(), field.boundingBox()]);
+    expect(label!.y + label!.height).toBeLessThanOrEqual(input!.y + 1);
   });
 
   it('refuses a code that is not a pairing and a server whose status or config fails, then pairs', async () => {

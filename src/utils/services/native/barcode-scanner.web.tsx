@@ -195,14 +195,27 @@ function ScanDialog({ onClose }: { onClose: (text: string | null) => void }): Re
             onChange={(e) => void onFile(e)}
             data-testid="barcode-image-input"
           />
-          <TextField
-            label={translate('qr_code_text_label')}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            multiline
-            minRows={2}
-            fullWidth
-          />
+          {/* The hint sits above the field rather than in its floating label: a floating label stays
+              on one line and cuts a long hint (Japanese, German) with an ellipsis on a phone. */}
+          <Box>
+            <Typography
+              component="label"
+              htmlFor="barcode-code-text"
+              variant="body2"
+              color="text.secondary"
+              sx={{ display: 'block', mb: 0.5, overflowWrap: 'anywhere' }}
+            >
+              {translate('qr_code_text_label')}
+            </Typography>
+            <TextField
+              id="barcode-code-text"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              multiline
+              minRows={2}
+              fullWidth
+            />
+          </Box>
           {errorKey ? (
             <Typography role="alert" variant="body2" color="error">
               {translate(errorKey)}
