@@ -23,6 +23,11 @@ function isFunction(node) {
 function functionAnswering(call) {
   let node = call;
   let parent = node.parent;
+  // Either branch of a choice between two requests is still the function's whole result.
+  while (parent?.type === 'ConditionalExpression' && parent.test !== node) {
+    node = parent;
+    parent = node.parent;
+  }
   if (parent?.type === 'AwaitExpression') {
     node = parent;
     parent = node.parent;

@@ -29,6 +29,10 @@ describe('a server answer is read only at the REST door', () => {
     ['an awaited arrow body', 'requestModel(async () => await this.rest().requestCall(P, GET), Answer.record);'],
     ['a lone return', 'requestLongModel(async () => { return rest.requestCall(P, GET, opts); }, Answer.list, read);'],
     ['an upload', 'requestModel(() => rest.multiPartRequestCall(P, files), Answer.command);'],
+    [
+      'a choice of two',
+      'requestModel(() => (old ? rest.requestCall(A, GET) : rest.requestCall(B, POST)), Answer.list);',
+    ],
   ])('accepts the request as %s handed to the door', (_form, line) => {
     expect(lint(line)).toEqual([]);
   });
@@ -44,6 +48,7 @@ describe('a server answer is read only at the REST door', () => {
     ['changed on its way', 'requestModel(async () => (await rest.requestCall(P, GET)).data, Answer.list);'],
     ['handed to another function', 'decodeLater(() => rest.requestCall(P, GET), read);'],
     ['not the call argument', 'requestModel(first, Answer.list, () => rest.requestCall(P, GET));'],
+    ['deciding a choice', 'requestModel(async () => ((await rest.requestCall(P, GET)) ? a : b), Answer.list);'],
   ])('refuses a request %s', (_form, line) => {
     expect(lint(line)).toHaveLength(1);
   });
