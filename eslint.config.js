@@ -159,7 +159,7 @@ export default tseslint.config(
   // The REST door itself, and tests that drive the client, read answers raw.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/utils/services/rest-api/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/test-*.ts'],
+    ignores: ['src/utils/services/rest-api/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'local/rest-answer-shape': 'error' },
   },
   // Two rules that need the types: a promise nobody awaits or handles loses its failure, and a

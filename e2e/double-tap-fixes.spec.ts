@@ -18,7 +18,7 @@ import {
   showRewards,
 } from './support/feedback-form';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
-import type { TestLocationPlan } from '../src/test-location';
+import type { TestLocationPlan } from '../src/testing/location';
 
 const NET = generateNetwork();
 const MODEM = NET.modems.find((m) => m.status === 'online')!;

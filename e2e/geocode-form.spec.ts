@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildConstants } from '../sim/data/constants';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { modemDetailRecord } from '../sim/data/modem-details';
-import type { TestLocationPlan } from '../src/test-location';
+import type { TestLocationPlan } from '../src/testing/location';
 import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, signIn, text, topPage } from './support/sign-in';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
-import type { TestLocationPlan } from '../src/test-location';
+import type { TestLocationPlan } from '../src/testing/location';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { mapPageFrame } from './support/map-page-calls';

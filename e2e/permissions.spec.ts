@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestLocationPlan } from '../src/test-location';
+import type { TestLocationPlan } from '../src/testing/location';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text } from './support/sign-in';
 

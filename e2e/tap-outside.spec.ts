@@ -9,7 +9,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-/** The test hooks of the app's keyboard service (src/test-keyboard.ts). */
+/** The test hooks of the app's keyboard service (src/testing/keyboard.ts). */
 type KeyboardHooks = { pnmTestAndroidKeyboard?: () => void; pnmTestKeyboardHides?: number };
 const hides = (page: Page) => page.evaluate(() => (window as KeyboardHooks).pnmTestKeyboardHides);
 

@@ -7,4 +7,4 @@ void startApp(() => {
 });
 
 // Test builds only: browser tests open a route whose opener is not built in this version yet.
-if (import.meta.env.MODE === 'test') void import('./test-navigation').then((m) => m.installTestNavigation());
+if (import.meta.env.MODE === 'test') void import('./testing/navigation').then((m) => m.installTestNavigation());

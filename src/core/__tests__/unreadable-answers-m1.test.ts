@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NO_LIST, NO_RECORD, NO_RECORD_LIST, isUnreadable, restAnswering } from '@/test-bodies';
+import { NO_LIST, NO_RECORD, NO_RECORD_LIST, isUnreadable, restAnswering } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { MapType } from '@/shared/models/map-type';

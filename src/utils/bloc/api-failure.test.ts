@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import { failed, ok, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { emitApiFailure, firstFailure } from './api-failure';

@@ -1,9 +1,9 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { failed, ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import { generateNetwork } from '../../../../sim/data/network';
 import { assistantAnswer } from '../../../../sim/routes/ai-helpdesk';
 import {

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MapType } from '@/shared/models/map-type';

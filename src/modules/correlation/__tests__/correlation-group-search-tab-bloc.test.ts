@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
@@ -26,7 +26,7 @@ import {
   readCorrelationGroups,
   type CorrelationSearchAnswer,
 } from '../repository/correlation-group-search-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
 const served = <S, T>(answer: unknown, shape: AnswerShape<S>, read: (value: S) => T) =>

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { MapType } from '@/shared/models/map-type';

@@ -1,8 +1,8 @@
-import { answerOf, restServing } from '@/test-server';
+import { answerOf, restServing } from '@/testing/server';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import {
   FibreNodeDetailLoaded,
   FibreNodeDetailsBloc,

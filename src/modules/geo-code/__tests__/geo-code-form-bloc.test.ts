@@ -39,7 +39,7 @@ import {
 import { writeText } from '../models/subscriber-info';
 import { GeoCodeFormRepositoryImpl } from '../repository/geo-code-form-repository';
 import type { PlatformPlace } from '../repository/reverse-geocoder';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const SIGNED_IN_USER = 1;
 

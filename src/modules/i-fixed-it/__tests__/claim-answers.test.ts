@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { failureOf, modelOf } from '@/test-answers';
+import { failureOf, modelOf } from '@/testing/answers';
 import { RestAPIErrorModel, TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../core/initials/__tests__/loading-harness';
 import { IFixedItPaths, IFixedItRepositoryImpl } from '../repository/i-fixed-it-repository';

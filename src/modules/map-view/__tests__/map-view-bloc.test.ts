@@ -20,7 +20,7 @@ import {
 } from '../bloc/map-view-state';
 import { Sorting } from '../models/map-enums';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

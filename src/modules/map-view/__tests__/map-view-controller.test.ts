@@ -19,7 +19,7 @@ import type { SatPickerResult } from '../sat/bloc/sat-bloc';
 import type { NavigationContext } from '@/config/routes/page-route';
 import type { MapViewArgs } from '../screens/map-view-args';
 import { FakeMapPage } from '../bridge/fake-map-page';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 type Answer = (path: string, body: unknown) => unknown;
 

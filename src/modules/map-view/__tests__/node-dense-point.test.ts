@@ -1,4 +1,4 @@
-import { failureOf, modelOf } from '@/test-answers';
+import { failureOf, modelOf } from '@/testing/answers';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import type { RestAPIService, RequestCallOptions } from '@/utils/services/rest-api/rest-api-service';

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer, ok, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -38,7 +38,7 @@ import type { ModemPopupData } from '../modem-popup/models/modem-popup-data';
 import type { CLILeakagePopupData } from '../cli-leakage-popup/models/cli-leakage-model';
 import type { PopupFbcReport } from '../cmts-popup/models/cmts-popup-models';
 import type { SpectraDataModel } from '@/shared/features/spectra-chart/models/spectra-data-model';
-import { answerOf, restServing, servingValue } from '@/test-server';
+import { answerOf, restServing, servingValue } from '@/testing/server';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import {
   BreadCrumDataLoaded,
@@ -59,7 +59,7 @@ import {
   type CorrelationData,
   type NodeMapData,
 } from '../breadcrumb/repository/breadcrumb-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 afterEach(() => ServiceRegistry.reset());
 

@@ -1,4 +1,4 @@
-import { servingValue } from '@/test-server';
+import { servingValue } from '@/testing/server';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapPolygonModel } from '../models/map-polygon-model';
@@ -13,7 +13,7 @@ import {
 import { MapPolygonBloc } from './map-polygon-bloc';
 import { DeleteMapPolygonEvent, FetchMapPolygonEvent, PolygonNameEvent } from './map-polygon-event';
 import { FetchMapPolygonState, MapPolygonLoadingState, type MapPolygonState } from './map-polygon-state';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 /** Answers each fetch with the next of its answers, as the server would send it. */
 class AnsweringRepository extends MapPolygonRepositoryImpl {

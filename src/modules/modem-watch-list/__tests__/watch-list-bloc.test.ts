@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer, unreadableAnswer, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -22,7 +22,7 @@ import {
   type WatchListState,
 } from '../bloc/watch-list-state';
 import { readMembership, readWatchList, type WatchListRepository } from '../repository/watch-list-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const SERVER_LIST = [
   { mac_address: 'aabbccddeeff', account_number: '12345', address: '1 Pearl Street', is_rapid_poller_active: false },

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -23,7 +23,7 @@ import {
 } from '../bloc/notifications-screen-bloc';
 import { NotificationListData, type NotificationData } from '../models/notification-data';
 import { NotificationsScreenRepositoryImpl } from '../repository/notifications-screen-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const ITEMS = [
   {

@@ -1,6 +1,6 @@
-import { answered, failureOf } from '@/test-answers';
+import { answered, failureOf } from '@/testing/answers';
 import { Answer, decodeAnswer, failed, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { isUnreadable } from '@/test-bodies';
+import { isUnreadable } from '@/testing/bodies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   RestAPIErrorModel,
@@ -18,7 +18,7 @@ import {
   RebootedModemResponse,
 } from '@/modules/reboot-modem';
 import { GetPingModemDetailEvent, PingModemBloc, PingedData, PingedModemResponse } from '../bloc/ping-modem-bloc';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 afterEach(() => vi.useRealTimers());
 

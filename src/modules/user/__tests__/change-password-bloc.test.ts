@@ -18,7 +18,7 @@ import {
   type ChangePasswordState,
   type PasswordFormValues,
 } from '../bloc/change-password/change-password-bloc';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const { Empty: E, Invalid: I, NOT_MATCH: M } = InputFieldError;
 const form = (old_password: string, password: string, confirm_password: string): PasswordFormValues => ({

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { failed } from '@/utils/services/rest-api/api-result';
-import { modelOf } from '@/test-answers';
+import { modelOf } from '@/testing/answers';
 import { RestAPIErrorModel, TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../core/initials/__tests__/loading-harness';
 import { UNDELETABLE_PHOTO_CODE, WorkOrderDetailRepositoryImpl } from '../repository/work-order-detail-repository';

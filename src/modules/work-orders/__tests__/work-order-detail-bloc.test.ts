@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { ok, unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';

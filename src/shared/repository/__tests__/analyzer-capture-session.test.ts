@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { restAnswering } from '@/test-bodies';
+import { restAnswering } from '@/testing/bodies';
 import { AnalyzerCaptureSession, type AnalyzerCapture } from '../analyzer-capture-session';
 
 /** A call the test answers by hand. */

@@ -1,4 +1,4 @@
-import { failureOf, modelOf } from '@/test-answers';
+import { failureOf, modelOf } from '@/testing/answers';
 import { SessionProfile } from '@/shared/session/session-profile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppScreenConfig, Device } from '@/config/app-screen-config';

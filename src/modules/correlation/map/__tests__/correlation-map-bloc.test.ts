@@ -25,7 +25,7 @@ import {
   type CorrelationMapState,
 } from '../bloc/correlation-map-state';
 import { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 
 const NET = generateNetwork();

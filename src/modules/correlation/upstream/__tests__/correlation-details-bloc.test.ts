@@ -18,7 +18,7 @@ import {
 import { CorrelationDetailLoaded, type CorrelationDetailsState } from '../bloc/correlation-details-state';
 import { GetModemsList, MacInCorrelationBloc, MacInCorrelationLoaded } from '../bloc/mac-in-correlation-bloc';
 import { CorrelationDetailsRepositoryImpl } from '../repository/correlation-details-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 type Answer = { status: number; value: unknown };
 type Handler = (body: Record<string, unknown>, url: string) => Answer;

@@ -1,4 +1,4 @@
-import { failureOf, modelOf } from '@/test-answers';
+import { failureOf, modelOf } from '@/testing/answers';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../core/initials/__tests__/loading-harness';
@@ -10,7 +10,7 @@ import {
   type DocsisFilterState,
 } from '../bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl, VIEWPORT_PATH } from '../repository/docsis-filter-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 beforeAll(startSim);
 afterAll(stopSim);

@@ -1,4 +1,4 @@
-import { answerOf, restServing } from '@/test-server';
+import { answerOf, restServing } from '@/testing/server';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Node } from '@/shared/models/node';
@@ -13,7 +13,7 @@ import {
 } from '../bloc/sat-bloc';
 import { SatRepositoryImpl } from '../repository/sat-repository';
 import { SatBaselineModel } from '../../models/sat-baseline-model';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 
 const NODE = new Node(3, ' N&1 ');

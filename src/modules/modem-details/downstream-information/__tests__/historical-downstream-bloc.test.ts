@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -18,7 +18,7 @@ import {
 import { HistoricalDownstreamRepositoryImpl, readHistoricalDownstream } from '../repository/downstream-repositories';
 import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { cloneDownstreamFilter } from '../models/historical-downstream-filter';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
 afterEach(() => ServiceRegistry.reset());

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -12,7 +12,7 @@ import {
 } from '../bloc/latest-downstream-bloc';
 import { LatestDownstreamRepositoryImpl, readLatestDownstream } from '../repository/downstream-repositories';
 import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
 afterEach(() => ServiceRegistry.reset());

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
@@ -16,7 +16,7 @@ import {
   readModemsData,
   type ModemDetailsRepository,
 } from '../repository/modem-details-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const RECORD = {
   poll_time: '2026-12-01T10:00:00Z',

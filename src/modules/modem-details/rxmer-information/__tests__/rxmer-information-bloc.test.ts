@@ -18,7 +18,7 @@ import {
   UpdateRxMerChartData,
 } from '../bloc/rxmer-information-bloc';
 import { RxMerInformationRepositoryImpl } from '../repository/rxmer-information-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const MAC = 'a4a1c2001122';
 const T1 = '2024-06-11T08:00:00Z';

@@ -19,7 +19,7 @@ import {
   SpectraInformationBloc,
   type SpectraInformationState,
 } from '../bloc/spectra-information-bloc';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 beforeAll(startSim);
 afterAll(stopSim);

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer, failed } from '@/utils/services/rest-api/api-result';
 import { skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -17,7 +17,7 @@ import {
   UpdateColorPreferenceLoader,
   type ColorPreferencesState,
 } from './color-preferences-state';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 let bloc: ColorPreferencesBloc;
 afterEach(() => bloc?.close());

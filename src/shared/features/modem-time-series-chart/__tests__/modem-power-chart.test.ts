@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -14,8 +14,8 @@ import {
 } from '../bloc/modem-chart-bloc';
 import { SatDownstreamData, SatModemDataModel, SatUpstreamData } from '../models/sat-modem-data-model';
 import { ModemChartRepositoryImpl } from '../repository/modem-chart-repository';
-import { watchLoginRoad } from '@/test-login-road';
-import { isUnreadable, NO_LIST, restAnswering } from '@/test-bodies';
+import { watchLoginRoad } from '@/testing/login-road';
+import { isUnreadable, NO_LIST, restAnswering } from '@/testing/bodies';
 
 afterEach(() => ServiceRegistry.reset());
 

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';

@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { Answer, decodeAnswer, ok, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -16,7 +16,7 @@ import {
 } from '../bloc/rescan-dialog-state';
 import { JobRequestModel, JobStatusModel, RescanType } from '../models/rescan-models';
 import type { RescanDialogRepository } from '../repository/rescan-dialog-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const decoded = <S, T>(answer: unknown, shape: AnswerShape<S>, read: (value: S) => T) =>
   decodeAnswer(answered(answer), shape, read);

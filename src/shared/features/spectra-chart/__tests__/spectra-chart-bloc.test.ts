@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { describe, expect, it } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';

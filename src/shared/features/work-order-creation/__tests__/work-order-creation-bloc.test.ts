@@ -1,8 +1,8 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import type { ApiResult, ApiFailure } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,

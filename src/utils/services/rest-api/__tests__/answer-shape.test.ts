@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isUnreadable, restAnswering } from '@/test-bodies';
+import { isUnreadable, restAnswering } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { Answer, requestModel, type AnswerShape } from '../api-result';
 import { RestAPIRequestMethods } from '../rest-api-models';

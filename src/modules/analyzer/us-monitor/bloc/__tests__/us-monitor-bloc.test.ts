@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -16,7 +16,7 @@ import {
   USMonitorChartData,
   type USMonitorState,
 } from '../us-monitor-bloc';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 
 const MHZ = 1_000_000;
 const channel = (id: number, port: number, start = port - 3, end = port + 3, extra: Record<string, unknown> = {}) =>

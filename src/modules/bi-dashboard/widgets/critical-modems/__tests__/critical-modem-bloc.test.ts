@@ -7,7 +7,7 @@ import { generateNetwork } from '../../../../../../sim/data/network';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { PNMUser } from '@/config/pnm-user';
 import { RecordingLogService, statesUntil } from '@/core/login/testing/bloc-test-utils';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
 import { LogService } from '@/utils/services/log/log-service';
 import { FetchHttpTransport } from '@/utils/services/rest-api/http-transport.web';

@@ -4,7 +4,7 @@ import { SimControl } from '../../../../../../sim/control-client';
 import { signIn } from '../../../../../../sim/__tests__/helpers';
 import { PNMUser } from '@/config/pnm-user';
 import { RecordingLogService, statesUntil } from '@/core/login/testing/bloc-test-utils';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import { AppLocalizations } from '@/utils/services/localization';
 import { bundledTranslationLoader } from '@/utils/services/localization/testing/bundled-translation-loader';
 import { LogService } from '@/utils/services/log/log-service';

@@ -13,7 +13,7 @@ import {
 } from '../bloc/fbc-cluster-details-event';
 import { DownstreamClusterLoadedState, type DownstreamClusterDetailsState } from '../bloc/fbc-cluster-details-state';
 import { DownstreamClusterDetailsImpl } from '../repository/fbc-cluster-details-repository';
-import { watchLoginRoad } from '@/test-login-road';
+import { watchLoginRoad } from '@/testing/login-road';
 import { CONDITION_LIMIT } from '../../../../../../scripts/test-limits';
 
 const net = generateNetwork();

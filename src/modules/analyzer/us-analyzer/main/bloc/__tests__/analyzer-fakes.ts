@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answered } from '@/testing/answers';
 import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { Answer, decodeAnswer, failed, mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { BehaviorSubject } from 'rxjs';

@@ -1,4 +1,4 @@
-import { failureOf, modelOf } from '@/test-answers';
+import { failureOf, modelOf } from '@/testing/answers';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from '../../../../../../../sim/control-client';
 import type { SimServer } from '../../../../../../../sim/server';

@@ -1,7 +1,7 @@
 import { AppRouter, RouteTransition } from '@/config/routes/app-router';
 import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
-import { installTestKeyboard } from './test-keyboard';
-import { installTestLocation } from './test-location';
+import { installTestKeyboard } from './keyboard';
+import { installTestLocation } from './location';
 
 declare global {
   interface Window {
