@@ -1,13 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededSeverity } from '../sim/data/modem-details';
+import { TOOLTIPS } from '../sim/data/tooltips';
 import { seedWorkOrders } from '../sim/data/work-orders';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { supportsFbc, isInstalledBefore, failsPnmChecks } from '../sim/routes/install-cm';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer } from './support/analyzer';
 import { showDashboardWidgets } from './support/bi-list-widgets';
-import { navigateInApp, openModemDetail, openNodeMap, requestsTo, tapTwiceInOneFrame } from './support/double-tap';
+import {
+  displayMac,
+  navigateInApp,
+  openModemDetail,
+  openNodeMap,
+  requestsTo,
+  tapTwiceInOneFrame,
+} from './support/double-tap';
 import { searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -37,6 +45,24 @@ async function openNodeDetail(s: AppSession): Promise<Locator> {
   await navigateInApp(s, `/nodeDetail?${query.toString()}`);
   await s.page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor({ timeout: 15000 });
   return topPage(s.page);
+}
+
+const BETA = `${text('beta_text')} ${text('correlations_text')}`;
+/** An online modem whose bridge mode the hardware cannot tell: its row carries an info button. */
+const BRIDGE_UNKNOWN = NET.modems.find((m, i) => m.status === 'online' && i % 5 === 3)!;
+/** An online modem with certificates whose CPE addresses the hardware cannot tell. */
+const CPE_UNKNOWN = NET.modems.find(
+  (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 9 === 2,
+)!;
+
+/** The server's tooltips with those explaining what the hardware or its vendor cannot tell. */
+async function serveHardwareTips(s: AppSession): Promise<void> {
+  const tip = (id: number, name: string) => ({ id, name, display_name: name, content: `${name} explained` });
+  await s.control.rule({
+    method: 'GET',
+    path: '/pnm/tooltips',
+    body: { data: [...TOOLTIPS, tip(901, 'HARDWARE_NOT_SUPPORTED'), tip(902, 'VENDOR_MIB_MISSING')] },
+  });
 }
 
 /** A queued work order, which the manager may delete. */
@@ -278,6 +304,56 @@ const OPENERS: Opener[] = [
       await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
       return topPage(s.page).getByRole('button', { name: text('profile_picture') });
     },
+  },
+  {
+    name: 'upstream correlations: the beta source’s info',
+    open: async (s) => {
+      const list = await openDashboard(s, ALL_WIDGETS);
+      await list.getByRole('button', { name: text('correlation_groups'), exact: true }).click({ timeout: 20000 });
+      return topPage(s.page).getByRole('button', { name: BETA, exact: true });
+    },
+  },
+  {
+    name: 'the correlation search’s source info',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+      return topPage(s.page)
+        .getByRole('region', { name: text('upstream_text') })
+        .getByRole('button', { name: text('about_correlation_source') });
+    },
+  },
+  {
+    name: 'the modem detail’s bridge mode info',
+    open: async (s) => {
+      await serveHardwareTips(s);
+      await openModemDetail(s, BRIDGE_UNKNOWN);
+      return topPage(s.page)
+        .getByRole('table', { name: text('equipment_title') })
+        .getByRole('button', { name: text('bridge_mode_status'), exact: true });
+    },
+  },
+  {
+    name: 'the certificate’s CPE address info',
+    open: async (s) => {
+      await serveHardwareTips(s);
+      await pairAndSignIn(s, { username: 'tech' });
+      await navigateInApp(
+        s,
+        `/installCM/birthcertificate?macAddress=${displayMac(CPE_UNKNOWN.mac_address)}&fbcSupport=true`,
+      );
+      const summary = topPage(s.page).getByRole('table', { name: text('summary_status_text') });
+      await summary.waitFor({ timeout: 20000 });
+      return summary.getByRole('button', { name: text('cpe_ip_address'), exact: true });
+    },
+  },
+  {
+    name: 'the RxMER statistics’ about',
+    open: async (s) =>
+      (await openSection(s, CAPTURING, 'rxmer_info_title'))
+        .getByRole('button', { name: new RegExp(`^${text('rxmer_about').replace('{{name}}', '.+')}$`) })
+        .first(),
   },
 ];
 
