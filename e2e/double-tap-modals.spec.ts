@@ -1,11 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededSeverity } from '../sim/data/modem-details';
+import { spectraImpairedModems } from '../sim/data/modem-lists';
+import { isQuietNode } from '../sim/routes/correlation';
 import { TOOLTIPS } from '../sim/data/tooltips';
 import { seedWorkOrders } from '../sim/data/work-orders';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { supportsFbc, isInstalledBefore, failsPnmChecks } from '../sim/routes/install-cm';
 import { openApp, type AppSession } from './fixtures';
+import { tapChart } from './support/chart';
+import { rowOf } from './support/dashboard-lists';
 import { openAnalyzer } from './support/analyzer';
 import { showDashboardWidgets } from './support/bi-list-widgets';
 import {
@@ -64,6 +68,24 @@ async function serveHardwareTips(s: AppSession): Promise<void> {
     body: { data: [...TOOLTIPS, tip(901, 'HARDWARE_NOT_SUPPORTED'), tip(902, 'VENDOR_MIB_MISSING')] },
   });
 }
+
+/** Signs in as the manager and opens the dashboard list titled `titleKey`; gives its list once a card shows. */
+async function dashboardList(s: AppSession, titleKey: string): Promise<Locator> {
+  const dashboard = await openDashboard(s, ALL_WIDGETS);
+  await dashboard.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 20000 });
+  const list = topPage(s.page).getByRole('list', { name: text(titleKey) });
+  await list.getByRole('article').first().waitFor({ timeout: 20000 });
+  return list;
+}
+
+/** A spectra-impaired modem with more impairments than its card shows. */
+const MANY_IMPAIRMENTS = spectraImpairedModems(
+  NET,
+  seedWorkOrders(NET.modems, () => null),
+  undefined,
+).find((r) => typeof r.impairments === 'string' && (r.impairment_count as number) > 2)!;
+/** A node with correlation clusters. */
+const BUSY_NODE = NET.nodes.find((n) => !isQuietNode(n))!;
 
 /** A queued work order, which the manager may delete. */
 const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
@@ -354,6 +376,84 @@ const OPENERS: Opener[] = [
       (await openSection(s, CAPTURING, 'rxmer_info_title'))
         .getByRole('button', { name: new RegExp(`^${text('rxmer_about').replace('{{name}}', '.+')}$`) })
         .first(),
+  },
+  {
+    name: 'upstream correlations: a card’s TDR info',
+    open: async (s) => {
+      const list = await dashboardList(s, 'correlation_groups');
+      return list.getByRole('button', { name: new RegExp(`^${text('average_tdr')} \\(`) }).first();
+    },
+  },
+  {
+    name: 'FBC correlations: a card’s impairments',
+    open: async (s) => {
+      const list = await dashboardList(s, 'fbc_correlation_list');
+      return list.getByRole('button', { name: /LTE Ingress/ }).first();
+    },
+  },
+  {
+    name: 'spectra impaired: a modem’s impairments',
+    open: async (s) => {
+      await openDashboard(s, ALL_WIDGETS);
+      await topPage(s.page)
+        .getByRole('list', { name: text('bi_dashboard') })
+        .getByRole('button', { name: text('spectra_impaired_modems'), exact: true })
+        .click({ timeout: 20000 });
+      const top = topPage(s.page);
+      const mac = displayMac(MANY_IMPAIRMENTS.mac_address as string);
+      await top.getByRole('textbox', { name: text('search') }).fill(mac);
+      return rowOf(top.getByRole('list', { name: text('bi_dashboard_spectra_impaired_modems') }), mac).getByRole(
+        'button',
+        { name: new RegExp(`\\.\\.${(MANY_IMPAIRMENTS.impairment_count as number) - 2} more`) },
+      );
+    },
+  },
+  {
+    name: 'the map pin colours’ info',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      await topPage(s.page)
+        .getByRole('button', { name: text('color_preference_text') })
+        .click({ timeout: 20000 });
+      await topPage(s.page)
+        .getByRole('button', { name: text('map_pins_severity_text') })
+        .click({ timeout: 20000 });
+      return topPage(s.page)
+        .getByRole('listitem')
+        .filter({ hasText: text('immediate_action_req_color_label') })
+        .getByRole('button', { name: text('select_layers_text'), exact: true });
+    },
+  },
+  {
+    name: 'the FBC cluster’s peak info',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      const { page } = s;
+      await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+      await page.getByRole('tab', { name: text('downstream_text'), exact: true }).click();
+      const card = topPage(page).getByRole('region', { name: text('downstream_text') });
+      const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
+      await box.click();
+      await box.fill(BUSY_NODE.node_name);
+      await page.getByRole('option', { name: BUSY_NODE.node_name, exact: true }).click({ timeout: 10000 });
+      await card.getByRole('combobox', { name: text('select_cluster') }).click({ timeout: 10000 });
+      await page.getByRole('option', { name: new RegExp(`^${BUSY_NODE.node_name}-FBC-1, `) }).click();
+      await topPage(page)
+        .getByRole('button', { name: text('correlation_details') })
+        .click();
+      const chart = topPage(page)
+        .getByRole('region', { name: text('peak_chart_title') })
+        .getByRole('img', { name: text('peak_chart_title') });
+      await chart.waitFor({ timeout: 20000 });
+      await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
+      return topPage(page)
+        .getByRole('list', { name: text('peaks') })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button', { name: new RegExp(`^${text('p1Diff')}: `) });
+    },
   },
 ];
 
