@@ -87,6 +87,76 @@ const MANY_IMPAIRMENTS = spectraImpairedModems(
 /** A node with correlation clusters. */
 const BUSY_NODE = NET.nodes.find((n) => !isQuietNode(n))!;
 
+/** Types the busy node into the node box of a correlation search card and opens the box named `nextKey`. */
+async function pickNode(s: AppSession, card: Locator, nextKey: string): Promise<void> {
+  const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
+  await box.click();
+  await box.fill(BUSY_NODE.node_name);
+  await s.page.getByRole('option', { name: BUSY_NODE.node_name, exact: true }).click({ timeout: 10000 });
+  await card.getByRole('combobox', { name: text(nextKey) }).click({ timeout: 10000 });
+}
+
+/** Signs in as the admin and opens the busy node's first FBC cluster from the correlation search. */
+async function openFbcCluster(s: AppSession): Promise<void> {
+  await pairAndSignIn(s, { username: 'admin' });
+  const { page } = s;
+  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: text('downstream_text'), exact: true }).click();
+  await pickNode(s, topPage(page).getByRole('region', { name: text('downstream_text') }), 'select_cluster');
+  await page.getByRole('option', { name: new RegExp(`^${BUSY_NODE.node_name}-FBC-1, `) }).click();
+  await topPage(page)
+    .getByRole('button', { name: text('correlation_details') })
+    .click();
+  await topPage(page)
+    .getByRole('heading', { name: new RegExp(`^${BUSY_NODE.node_name}-FBC-1, `) })
+    .waitFor({ timeout: 20000 });
+}
+
+/** Signs in as the admin and opens the CMTS overview with the Boulder region open. */
+async function openCmtsOverview(s: AppSession): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'admin' });
+  await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+  const top = topPage(s.page);
+  await top.getByRole('heading', { name: text('cmts_overview') }).waitFor({ timeout: 20000 });
+  await top
+    .getByRole('region', { name: 'Boulder' })
+    .getByRole('button', { name: text('expand') })
+    .click({ timeout: 20000 });
+  return top;
+}
+
+/** The first CMTS's node list, opened from its information sheet, once its cards show. */
+async function openNodeList(s: AppSession): Promise<Locator> {
+  const top = await openCmtsOverview(s);
+  await top
+    .getByRole('region', { name: 'Boulder' })
+    .getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` })
+    .click({ timeout: 20000 });
+  await s.page
+    .getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` })
+    .getByRole('button', { name: text('node_list'), exact: true })
+    .click({ timeout: 20000 });
+  const list = topPage(s.page);
+  await list
+    .getByRole('list', { name: text('node_list') })
+    .getByRole('listitem')
+    .first()
+    .waitFor({ timeout: 20000 });
+  return list;
+}
+
+/** The history tab of the modem detail's section titled `titleKey`, once it has loaded. */
+async function openHistory(s: AppSession, titleKey: string): Promise<Locator> {
+  const top = await openSection(s, D31, titleKey);
+  await top.getByRole('tab', { name: text('historical_data'), exact: true }).click({ timeout: 20000 });
+  await top
+    .getByRole('list', { name: text('historical_data') })
+    .or(top.getByRole('status', { name: text('currently_showing_text') }))
+    .waitFor({ timeout: 20000 });
+  return top;
+}
+
 /** A queued work order, which the manager may delete. */
 const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
 
@@ -428,21 +498,8 @@ const OPENERS: Opener[] = [
   {
     name: 'the FBC cluster’s peak info',
     open: async (s) => {
-      await pairAndSignIn(s, { username: 'admin' });
+      await openFbcCluster(s);
       const { page } = s;
-      await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-      await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
-      await page.getByRole('tab', { name: text('downstream_text'), exact: true }).click();
-      const card = topPage(page).getByRole('region', { name: text('downstream_text') });
-      const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
-      await box.click();
-      await box.fill(BUSY_NODE.node_name);
-      await page.getByRole('option', { name: BUSY_NODE.node_name, exact: true }).click({ timeout: 10000 });
-      await card.getByRole('combobox', { name: text('select_cluster') }).click({ timeout: 10000 });
-      await page.getByRole('option', { name: new RegExp(`^${BUSY_NODE.node_name}-FBC-1, `) }).click();
-      await topPage(page)
-        .getByRole('button', { name: text('correlation_details') })
-        .click();
       const chart = topPage(page)
         .getByRole('region', { name: text('peak_chart_title') })
         .getByRole('img', { name: text('peak_chart_title') });
@@ -454,6 +511,64 @@ const OPENERS: Opener[] = [
         .first()
         .getByRole('button', { name: new RegExp(`^${text('p1Diff')}: `) });
     },
+  },
+  {
+    name: 'the FBC cluster’s row choice',
+    open: async (s) => {
+      await openFbcCluster(s);
+      return topPage(s.page).getByRole('button', { name: text('configuration'), exact: true });
+    },
+  },
+  {
+    name: 'the upstream correlation’s column settings',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      const { page } = s;
+      await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+      const card = topPage(page).getByRole('region', { name: text('upstream_text') });
+      await pickNode(s, card, 'select_correlation_group');
+      await page.getByRole('option').first().click();
+      await topPage(page)
+        .getByRole('button', { name: text('correlation_details') })
+        .click();
+      await topPage(page)
+        .getByRole('heading', { name: text('correlation_details') })
+        .waitFor({ timeout: 20000 });
+      return topPage(page).getByRole('button', { name: text('settings'), exact: true });
+    },
+  },
+  {
+    name: 'the CMTS information',
+    open: async (s) => {
+      const top = await openCmtsOverview(s);
+      return top
+        .getByRole('region', { name: 'Boulder' })
+        .getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` });
+    },
+  },
+  {
+    name: 'the node list’s sort',
+    open: async (s) => (await openNodeList(s)).getByRole('button', { name: text('sort_by'), exact: true }),
+  },
+  {
+    name: 'the node list’s filter',
+    open: async (s) => (await openNodeList(s)).getByRole('button', { name: text('filter'), exact: true }),
+  },
+  {
+    name: 'the upstream history’s column settings',
+    open: async (s) =>
+      (await openHistory(s, 'upstream_info_title')).getByRole('button', { name: text('settings').toUpperCase() }),
+  },
+  {
+    name: 'the upstream history’s filter',
+    open: async (s) =>
+      (await openHistory(s, 'upstream_info_title')).getByRole('button', { name: text('filter').toUpperCase() }),
+  },
+  {
+    name: 'the downstream history’s filter',
+    open: async (s) =>
+      (await openHistory(s, 'downstream_info_title')).getByRole('button', { name: text('filter'), exact: true }),
   },
 ];
 
