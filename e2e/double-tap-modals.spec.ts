@@ -14,6 +14,7 @@ import { openAnalyzer } from './support/analyzer';
 import { showDashboardWidgets } from './support/bi-list-widgets';
 import {
   displayMac,
+  installModem,
   navigateInApp,
   openModemDetail,
   openNodeMap,
@@ -156,6 +157,16 @@ async function openHistory(s: AppSession, titleKey: string): Promise<Locator> {
     .waitFor({ timeout: 20000 });
   return top;
 }
+
+/** A DOCSIS 3.1 modem with three certificates. */
+const CERTIFIED = NET.modems.find(
+  (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 3 === 2 && i % 4 === 0,
+)!;
+
+/** A DOCSIS 3.1 modem with full-band capture that installs cleanly: both rescans on offer. */
+const FULL = NET.modems.find(
+  (m) => m.status === 'online' && supportsFbc(NET, m) && !isInstalledBefore(NET, m) && !failsPnmChecks(NET, m),
+)!;
 
 /** A queued work order, which the manager may delete. */
 const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
@@ -570,6 +581,56 @@ const OPENERS: Opener[] = [
     open: async (s) =>
       (await openHistory(s, 'downstream_info_title')).getByRole('button', { name: text('filter'), exact: true }),
   },
+  {
+    name: 'the spectra poll filter',
+    open: async (s) =>
+      (await openSection(s, CAPTURING, 'spectra_info_title')).getByRole('button', {
+        name: `${text('filter')} ${text('poll_time_text')}`,
+      }),
+  },
+  {
+    name: 'the new certificate’s installer note',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await navigateInApp(
+        s,
+        `/installCM/birthcertificate?macAddress=${displayMac(CERTIFIED.mac_address)}&fbcSupport=true&isNewInstall=true`,
+      );
+      const top = topPage(s.page);
+      await top.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+      return top.getByRole('button', { name: text('edit_note') });
+    },
+  },
+  {
+    name: 'the modem detail’s install transfer question',
+    open: async (s) => {
+      await openModemDetail(s, D31);
+      await topPage(s.page)
+        .getByRole('button', { name: text('show_more_actions') })
+        .click();
+      return s.page.getByRole('menuitem', { name: text('new_install_tab_head') });
+    },
+  },
+  {
+    name: 'the installation summary’s spectra rescan',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await installModem(s, FULL);
+      return topPage(s.page)
+        .getByRole('region', { name: text('overall_install_completion') })
+        .getByRole('button', { name: text('get_spectra_button_text').toUpperCase() });
+    },
+  },
+  {
+    name: 'the installation summary’s RxMER rescan',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await installModem(s, FULL);
+      return topPage(s.page)
+        .getByRole('region', { name: text('overall_install_completion') })
+        .getByRole('button', { name: text('get_rxMER_button_text') });
+    },
+  },
 ];
 
 describe('two taps within one frame on an opener draw one modal', () => {
@@ -585,11 +646,6 @@ describe('two taps within one frame on an opener draw one modal', () => {
     expect(session.errors).toEqual([]);
   });
 });
-
-/** A DOCSIS 3.1 modem with full-band capture that installs cleanly: both rescans on offer. */
-const FULL = NET.modems.find(
-  (m) => m.status === 'online' && supportsFbc(NET, m) && !isInstalledBefore(NET, m) && !failsPnmChecks(NET, m),
-)!;
 
 describe('a tap burst on a step of a flow takes one step', () => {
   it('GET SPECTRA tapped twice in the installation dialog shows the spectra rescan with its offer of the RxMER one', async () => {
