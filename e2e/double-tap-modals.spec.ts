@@ -168,6 +168,25 @@ const FULL = NET.modems.find(
   (m) => m.status === 'online' && supportsFbc(NET, m) && !isInstalledBefore(NET, m) && !failsPnmChecks(NET, m),
 )!;
 
+/** Signs in, scans the fibre node from the quick scan and waits until both phases have ended. */
+async function scannedNode(s: AppSession): Promise<Locator> {
+  const { page } = s;
+  await pairAndSignIn(s, { username: 'tech' });
+  await page
+    .getByRole('button', { name: text('node_rapid_scan') })
+    .first()
+    .click({ timeout: 30000 });
+  await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor({ timeout: 15000 });
+  const screen = topPage(page);
+  const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
+  await box.click();
+  await box.fill(NODE.node_name.slice(-4));
+  await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+  await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+  await screen.getByText(text('last_scan_completed'), { exact: false }).waitFor({ timeout: 30000 });
+  return screen;
+}
+
 /** A queued work order, which the manager may delete. */
 const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
 
@@ -630,6 +649,34 @@ const OPENERS: Opener[] = [
         .getByRole('region', { name: text('overall_install_completion') })
         .getByRole('button', { name: text('get_rxMER_button_text') });
     },
+  },
+  {
+    name: 'the SAT map’s baseline reset question',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      await openNodeMap(s, NET.nodes[1]!, 'sat');
+      const map = topPage(s.page);
+      await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+      return map
+        .getByRole('region', { name: text('baseline_info') })
+        .getByRole('button', { name: text('reset_baseline').toUpperCase() });
+    },
+  },
+  {
+    name: 'the quick scan’s filter',
+    open: async (s) => (await scannedNode(s)).getByRole('button', { name: text('filter'), exact: true }),
+  },
+  {
+    name: 'the quick scan’s row choice',
+    open: async (s) => (await scannedNode(s)).getByRole('button', { name: text('configuration'), exact: true }),
+  },
+  {
+    name: 'the quick scan’s level charts',
+    open: async (s) =>
+      (await scannedNode(s))
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: text('chart_text') }),
   },
 ];
 
