@@ -187,6 +187,21 @@ async function scannedNode(s: AppSession): Promise<Locator> {
   return screen;
 }
 
+/** Signs in and opens the map-pin colours from the profile's colour preferences. */
+async function openPinColours(s: AppSession): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'tech' });
+  await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await topPage(s.page)
+    .getByRole('button', { name: text('color_preference_text') })
+    .click({ timeout: 20000 });
+  await topPage(s.page)
+    .getByRole('button', { name: text('map_pins_severity_text') })
+    .click({ timeout: 20000 });
+  const screen = topPage(s.page);
+  await screen.getByRole('button', { name: text('reset_all_text').toUpperCase() }).waitFor({ timeout: 20000 });
+  return screen;
+}
+
 /** A queued work order, which the manager may delete. */
 const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
 
@@ -510,20 +525,11 @@ const OPENERS: Opener[] = [
   },
   {
     name: 'the map pin colours’ info',
-    open: async (s) => {
-      await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
-      await topPage(s.page)
-        .getByRole('button', { name: text('color_preference_text') })
-        .click({ timeout: 20000 });
-      await topPage(s.page)
-        .getByRole('button', { name: text('map_pins_severity_text') })
-        .click({ timeout: 20000 });
-      return topPage(s.page)
+    open: async (s) =>
+      (await openPinColours(s))
         .getByRole('listitem')
         .filter({ hasText: text('immediate_action_req_color_label') })
-        .getByRole('button', { name: text('select_layers_text'), exact: true });
-    },
+        .getByRole('button', { name: text('select_layers_text'), exact: true }),
   },
   {
     name: 'the FBC cluster’s peak info',
@@ -677,6 +683,32 @@ const OPENERS: Opener[] = [
         .getByRole('article')
         .first()
         .getByRole('button', { name: text('chart_text') }),
+  },
+  {
+    name: 'a map pin colour',
+    open: async (s) => (await openPinColours(s)).getByRole('button', { name: new RegExp(text('offline_color_label')) }),
+  },
+  {
+    name: 'the node map’s rescan types',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      await openNodeMap(s, NODE);
+      return topPage(s.page).getByRole('button', { name: text('rescan_node') });
+    },
+  },
+  {
+    name: 'the assign form’s assignee',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'manager' });
+      await navigateInApp(s, `/workOrderDetailScreen?id=${QUEUED_ORDER.id}`);
+      await topPage(s.page)
+        .getByRole('region', { name: text('work_order_info_pages') })
+        .waitFor({ timeout: 20000 });
+      await topPage(s.page)
+        .getByRole('button', { name: text('assign_to_others') })
+        .click();
+      return topPage(s.page).getByRole('button', { name: new RegExp(text('select_user')) });
+    },
   },
 ];
 
