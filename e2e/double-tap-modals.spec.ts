@@ -202,6 +202,33 @@ async function openPinColours(s: AppSession): Promise<Locator> {
   return screen;
 }
 
+/** A one-pixel PNG, for a photo picked from the gallery. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs in beside an online modem, rescans it, claims the fix and opens the feedback form. */
+async function openFixFeedback(s: AppSession): Promise<Locator> {
+  await s.context.grantPermissions(['geolocation']);
+  await s.context.setGeolocation({ latitude: D31.latitude, longitude: D31.longitude });
+  await s.control.rescanJobs({ stepMs: 1, queued: false });
+  await openModemDetail(s, D31);
+  await topPage(s.page)
+    .getByRole('button', { name: text('rescan_text') })
+    .click();
+  const rescan = s.page.getByRole('dialog', { name: text('rescanning_header') });
+  await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+  await rescan.waitFor({ state: 'detached' });
+  await topPage(s.page)
+    .getByRole('region', { name: text('i_fixed_it_text') })
+    .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
+    .click({ timeout: 20000 });
+  const form = topPage(s.page);
+  await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+  return form;
+}
+
 /** A queued work order, which the manager may delete. */
 const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
 
@@ -708,6 +735,28 @@ const OPENERS: Opener[] = [
         .getByRole('button', { name: text('assign_to_others') })
         .click();
       return topPage(s.page).getByRole('button', { name: new RegExp(text('select_user')) });
+    },
+  },
+  {
+    name: 'the fix feedback’s photo source',
+    open: async (s) => (await openFixFeedback(s)).getByRole('button', { name: text('add_photo') }),
+  },
+  {
+    name: 'the fix feedback’s photo viewer',
+    open: async (s) => {
+      const form = await openFixFeedback(s);
+      await form.getByRole('button', { name: text('add_photo') }).click();
+      const [chooser] = await Promise.all([
+        s.page.waitForEvent('filechooser'),
+        s.page.getByRole('button', { name: text('gallery') }).click(),
+      ]);
+      await chooser.setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: PNG });
+      await s.page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+      await s.page.getByRole('button', { name: text('done') }).waitFor({ state: 'detached' });
+      await expect.poll(() => drawnModals(s.page), { timeout: 15000 }).toBe(0);
+      return form
+        .getByRole('list', { name: text('photos') })
+        .getByRole('button', { name: text('photo_position').replace('{{index}}', '1').replace('{{count}}', '1') });
     },
   },
 ];
