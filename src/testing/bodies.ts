@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { LogService } from '@/utils/services/log/log-service';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
@@ -58,4 +59,34 @@ export function restAnswering(body: string): RestAPIService {
 /** Whether an answer is the unreadable-answer error. */
 export function isUnreadable(answer: ApiResult<unknown>): boolean {
   return !answer.ok && answer.error.code === String(TRANSPORT_CODE_MALFORMED);
+}
+
+/** Bodies a test names, each with what it is. */
+export type Bodies = readonly (readonly [string, string])[];
+
+/** Bodies that are no command's answer: nothing at all, or no object. */
+export const NO_COMMAND: Bodies = [
+  ...NOTHING_READABLE.filter(([what]) => what !== '{"data":null}'),
+  ['a list', '{"data":[]}'],
+];
+
+/** A repository call, the bodies it cannot read, and one readable body without entries. */
+export type AnswerRow = readonly [string, Bodies, string, () => Promise<ApiResult<unknown>>];
+
+/**
+ * For every call of the table: each of its bad bodies is the unreadable-answer error, never an
+ * empty result, and its readable body is a success.
+ */
+export function eachCallReadsOnlyItsShape(rows: readonly AnswerRow[]): void {
+  describe.each(rows)('%s', (_call, bodies, readable, call) => {
+    it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
+      restAnswering(body);
+      expect(isUnreadable(await call())).toBe(true);
+    });
+
+    it('answered readably is read', async () => {
+      restAnswering(readable);
+      expect((await call()).ok).toBe(true);
+    });
+  });
 }

@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NO_LIST, NO_RECORD, NO_RECORD_LIST, NOTHING_READABLE, isUnreadable, restAnswering } from '@/testing/bodies';
+import {
+  type AnswerRow,
+  type Bodies,
+  eachCallReadsOnlyItsShape,
+  NO_COMMAND,
+  NO_LIST,
+  NO_RECORD,
+  NO_RECORD_LIST,
+  restAnswering,
+} from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { LocationPrefRepositoryImpl } from '@/modules/user/location/repository/location-pref-repository';
 import { BirthCertificateRepositoryImpl } from '@/modules/install-cm/birth-certificate/repository/birth-certificate-repository';
 import { WorkOrderCreationRepositoryImpl } from '@/shared/features/work-order-creation/repository/work-order-creation-repository';
 
 afterEach(() => ServiceRegistry.reset());
-
-type Bodies = readonly (readonly [string, string])[];
 
 /** The location tree: only a record under "data" is one; a level that is no keyed object of records is not. */
 const NO_LOCATION_TREE: Bodies = [
@@ -44,17 +50,11 @@ const NEW_ORDER = {
 };
 const orders = () => new WorkOrderCreationRepositoryImpl();
 
-/** A command's answer: an object that says something; a list is none. */
-const NO_COMMAND: Bodies = [
-  ...NOTHING_READABLE.filter(([what]) => what !== '{"data":null}'),
-  ['a list', '{"data":[]}'],
-];
-
 /**
  * Every call of these screens with the bodies it cannot read (each is the unreadable-answer
  * error, never an empty result or a pass) and a readable body, which stays a success.
  */
-const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult<unknown>>])[] = [
+const READERS: readonly AnswerRow[] = [
   ['the location tree', NO_LOCATION_TREE, '{"data":{}}', () => new LocationPrefRepositoryImpl().getLocationData()],
   [
     'a modem\u2019s certificates',
@@ -76,17 +76,7 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
   ['a modem\u2019s work orders', NO_RECORD_LIST, '{"data":[]}', () => orders().checkWorkOrderExists(MAC)],
 ];
 
-describe.each(READERS)('%s', (_reader, bodies, readable, call) => {
-  it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
-    restAnswering(body);
-    expect(isUnreadable(await call())).toBe(true);
-  });
-
-  it('answered readably is read', async () => {
-    restAnswering(readable);
-    expect((await call()).ok).toBe(true);
-  });
-});
+eachCallReadsOnlyItsShape(READERS);
 
 describe('numbers sent as texts', () => {
   it('reads a user\u2019s id and type sent as texts', async () => {

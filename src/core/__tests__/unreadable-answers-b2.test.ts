@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NO_LIST, NO_RECORD, NO_RECORD_LIST, isUnreadable, restAnswering } from '@/testing/bodies';
+import {
+  type AnswerRow,
+  type Bodies,
+  eachCallReadsOnlyItsShape,
+  NO_LIST,
+  NO_RECORD,
+  NO_RECORD_LIST,
+  restAnswering,
+} from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { USAnalyzerRepositoryImpl } from '@/modules/analyzer/us-analyzer/main/repository/us-analyzer-repository';
@@ -36,8 +43,6 @@ beforeEach(async () => {
 });
 afterEach(() => ServiceRegistry.reset());
 
-type Bodies = readonly (readonly [string, string])[];
-type Call = () => Promise<ApiResult<unknown>>;
 const MAC = 'aabbccddeeff';
 
 /** Bodies that hold no number, also none sent as a text. */
@@ -81,7 +86,7 @@ const bcConfig = () => BCListConfigData.fromJson({});
  * Every call with the bodies it cannot read (each is the unreadable-answer error, never an empty
  * result, a 0 or a pass) and a readable body, which is a success.
  */
-const CALLS: readonly (readonly [string, Bodies, string, Call])[] = [
+const CALLS: readonly AnswerRow[] = [
   [
     'the analyzer\u2019s channels',
     NO_RECORD_LIST,
@@ -275,17 +280,7 @@ function commandSaysNothing(): Bodies {
 
 const LIST_QUERY = { cmts: undefined, term: null, sourceMl: false } as const;
 
-describe.each(CALLS)('%s', (_call, bodies, readable, call) => {
-  it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
-    restAnswering(body);
-    expect(isUnreadable(await call())).toBe(true);
-  });
-
-  it('answered readably is read', async () => {
-    restAnswering(readable);
-    expect(await call()).toMatchObject({ ok: true });
-  });
-});
+eachCallReadsOnlyItsShape(CALLS);
 
 describe('numbers sent as texts', () => {
   it('are the analyzer\u2019s highest stop frequency', async () => {

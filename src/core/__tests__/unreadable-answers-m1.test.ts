@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { NO_LIST, NO_RECORD, NO_RECORD_LIST, isUnreadable, restAnswering } from '@/testing/bodies';
+import { afterEach } from 'vitest';
+import {
+  type AnswerRow,
+  type Bodies,
+  eachCallReadsOnlyItsShape,
+  NO_COMMAND,
+  NO_LIST,
+  NO_RECORD,
+  NO_RECORD_LIST,
+} from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { MapType } from '@/shared/models/map-type';
 import { AiHelpdeskRepositoryImpl } from '@/modules/ai-helpdesk/repository/ai-helpdesk-repository';
 import { CmtsRepositoryImpl } from '@/modules/cmts-overview/main/cmts-repository';
@@ -38,8 +45,6 @@ import { FiberNodeMapRepositoryImpl } from '@/modules/fiber-node/map/fiber-node-
 
 afterEach(() => ServiceRegistry.reset());
 
-type Bodies = readonly (readonly [string, string])[];
-
 /** Bodies with a number sent as a text the one number reader cannot read. */
 const withBadNumber = (bodies: Bodies, what: string, body: string): Bodies => [...bodies, [what, body]];
 
@@ -57,15 +62,6 @@ const NO_OPTIONAL_RECORD: Bodies = [
   ['a list', '{"data":[]}'],
 ];
 
-/** Bodies that are no command's answer: nothing at all, or no object. */
-const NO_COMMAND: Bodies = [
-  ['an empty body', ''],
-  ['null', 'null'],
-  ['a text', '{"data":"none"}'],
-  ['a number', '{"data":3}'],
-  ['a list', '{"data":[]}'],
-];
-
 /** A claim is recorded only by its fix time. */
 const CLAIM_BROKEN: Bodies = [...NO_RECORD, ['{} without a fix time', '{}']];
 
@@ -77,7 +73,7 @@ const CLAIMED = '{"data":{"user_id":1,"fixed_timestamp":"2024-06-11T08:00:00Z"}}
  * Every call with the bodies it cannot read (each is the unreadable-answer error, never an empty
  * result or a 0) and one readable body, which stays a success.
  */
-const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult<unknown>>])[] = [
+const CALLS: readonly AnswerRow[] = [
   [
     'the helpdesk\u2019s answer',
     NO_RECORD,
@@ -400,14 +396,4 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
   ],
 ];
 
-describe.each(CALLS)('%s', (_call, bodies, readable, call) => {
-  it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
-    restAnswering(body);
-    expect(isUnreadable(await call())).toBe(true);
-  });
-
-  it('answered readably is read', async () => {
-    restAnswering(readable);
-    expect((await call()).ok).toBe(true);
-  });
-});
+eachCallReadsOnlyItsShape(CALLS);

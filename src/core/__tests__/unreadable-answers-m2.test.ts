@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { NO_LIST, NO_RECORD, NO_RECORD_LIST, NOTHING_READABLE, isUnreadable, restAnswering } from '@/testing/bodies';
+import { afterEach } from 'vitest';
+import {
+  type AnswerRow,
+  type Bodies,
+  eachCallReadsOnlyItsShape,
+  NO_COMMAND,
+  NO_LIST,
+  NO_RECORD,
+  NO_RECORD_LIST,
+} from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
 import { NodeQuickScanRepositoryImpl } from '@/modules/node-quick-scan/repository/node-quick-scan-repository';
 import { PingModemRepositoryImpl } from '@/modules/ping-modem/repository/ping-modem-repository';
@@ -49,15 +56,8 @@ import {
 
 afterEach(() => ServiceRegistry.reset());
 
-type Bodies = readonly (readonly [string, string])[];
 const MAC = 'aabbccddeeff';
 const HOST = 'http://pnm.test/api';
-
-/** Bodies no command's answer can be: nothing, or no object at all. */
-const NO_COMMAND: Bodies = [
-  ...NOTHING_READABLE.filter(([what]) => what !== '{"data":null}'),
-  ['a list', '{"data":[]}'],
-];
 
 /** Bodies of an answer a Part lets say nothing, but that say something else. */
 const NOT_A_RECORD_IF_ANYTHING: Bodies = [
@@ -84,7 +84,7 @@ const NO_LIST_IF_ANYTHING: Bodies = [
  * Every reader with the bodies it cannot read (each is the unreadable-answer error, never an
  * empty result or a done) and one readable body, which is a success.
  */
-const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult<unknown>>])[] = [
+const READERS: readonly AnswerRow[] = [
   [
     'a ping',
     NO_LIST_IF_ANYTHING,
@@ -330,14 +330,4 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
   ['a modem’s upstream history', NO_RECORD_LIST, '{"data":[]}', () => requestHistory(MAC)],
 ];
 
-describe.each(READERS)('%s', (_reader, bodies, readable, call) => {
-  it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
-    restAnswering(body);
-    expect(isUnreadable(await call())).toBe(true);
-  });
-
-  it('answered readably is read', async () => {
-    restAnswering(readable);
-    expect((await call()).ok).toBe(true);
-  });
-});
+eachCallReadsOnlyItsShape(READERS);

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NO_LIST, NO_RECORD, NO_RECORD_LIST, isUnreadable, restAnswering } from '@/testing/bodies';
+import {
+  type AnswerRow,
+  type Bodies,
+  eachCallReadsOnlyItsShape,
+  NO_LIST,
+  NO_RECORD,
+  NO_RECORD_LIST,
+  restAnswering,
+} from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { BiDashboardRepositoryImpl } from '@/modules/bi-dashboard/repository/bi-dashboard-repository';
 import { UNREADABLE_CODE } from '@/modules/bi-dashboard/repository/settings-answer';
 import { CmtsRepositoryImpl } from '@/modules/cmts-overview/main/cmts-repository';
@@ -19,7 +26,6 @@ import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-ch
 
 afterEach(() => ServiceRegistry.reset());
 
-type Bodies = readonly (readonly [string, string])[];
 const MAC = 'aabbccddeeff';
 
 /** A change the summary cannot show as any number of modems. */
@@ -49,7 +55,7 @@ const POLLS_BROKEN: Bodies = [
  * Every reader with the bodies it cannot read (each is the unreadable-answer error, never an
  * empty result) and a readable body without entries, which stays a success.
  */
-const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult<unknown>>])[] = [
+const READERS: readonly AnswerRow[] = [
   ['the map\u2019s CMTS list', NO_RECORD_LIST, '{"data":[]}', () => new MapViewRepositoryImpl().getAllowedCMTSIds()],
   ['the CMTS overview', NO_RECORD_LIST, '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
   [
@@ -117,17 +123,7 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
   ],
 ];
 
-describe.each(READERS)('%s', (_reader, bodies, readable, call) => {
-  it.each(bodies)('answered with %s is unreadable', async (_what, body) => {
-    restAnswering(body);
-    expect(isUnreadable(await call())).toBe(true);
-  });
-
-  it('answered without entries is read', async () => {
-    restAnswering(readable);
-    expect((await call()).ok).toBe(true);
-  });
-});
+eachCallReadsOnlyItsShape(READERS);
 
 describe('the dashboard\u2019s CMTS count', () => {
   const count = async (body: string) => {
