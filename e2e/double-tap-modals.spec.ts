@@ -767,10 +767,21 @@ describe('two taps within one frame on an opener draw one modal', () => {
     const control = await row.open(session);
     await control.waitFor({ timeout: 20000 });
     expect(await drawnModals(session.page)).toBe(0);
-    await tapTwiceInOneFrame(control);
-    await expect.poll(() => drawnModals(session!.page), { timeout: 15000 }).toBeGreaterThan(0);
-    await twoFrames(session.page);
-    expect(await drawnModals(session.page)).toBe(1);
+    // Some openers do nothing until their screen has loaded what the modal shows (a list's
+    // configuration): a burst that opened nothing yet is tapped again, each again two in one frame.
+    // A door that let a copy through still shows two, however many bursts it took.
+    const page = session.page;
+    await expect
+      .poll(
+        async () => {
+          if ((await drawnModals(page)) === 0) await tapTwiceInOneFrame(control);
+          return drawnModals(page);
+        },
+        { timeout: 30000, intervals: [1000] },
+      )
+      .toBeGreaterThan(0);
+    await twoFrames(page);
+    expect(await drawnModals(page)).toBe(1);
     expect(session.errors).toEqual([]);
   });
 });
