@@ -777,7 +777,7 @@ describe('two taps within one frame on an opener draw one modal', () => {
           if ((await drawnModals(page)) === 0) await tapTwiceInOneFrame(control);
           return drawnModals(page);
         },
-        { timeout: 30000, intervals: [1000] },
+        { timeout: 30000, interval: 1000 },
       )
       .toBeGreaterThan(0);
     await twoFrames(page);
