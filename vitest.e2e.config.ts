@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { browserWorkers } from './scripts/test-workers.ts';
+import { TEST_LIMIT } from './scripts/test-limits.ts';
 
 export default defineConfig({
   test: {
@@ -8,7 +9,7 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     pool: 'forks',
     maxWorkers: browserWorkers(),
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    testTimeout: TEST_LIMIT,
+    hookTimeout: TEST_LIMIT,
   },
 });

@@ -145,29 +145,27 @@ describe('fix claim roads', () => {
     await expect.poll(() => banner(page).count()).toBe(0);
   });
 
-  it('a claim answered with nothing readable says that it failed and leaves no banner', async () => {
+  // One case a test: each waits for its message to go on its own timer, which a loop would add up.
+  it.each([
+    ['an empty body', { rawBody: '' }],
+    ['{}', { rawBody: '{}' }],
+    ['{"data":null}', { rawBody: '{"data":null}' }],
+    ['an HTML 500', { status: 500, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+  ] as const)('a claim answered with %s says that it failed and leaves no banner', async (what, answer) => {
     session = await openApp();
     const page = await openModem(session, MODEM);
-    const answers = [
-      ['an empty body', { rawBody: '' }],
-      ['{}', { rawBody: '{}' }],
-      ['{"data":null}', { rawBody: '{"data":null}' }],
-      ['an HTML 500', { status: 500, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
-    ] as const;
-    for (const [what, answer] of answers) {
-      await session.control.clearRules();
-      await session.control.rule({
-        method: 'PUT',
-        path: '/pnm/fixedImpairments/impairmentStatus',
-        contentType: 'application/json',
-        ...answer,
-      });
-      await rescan(page);
-      const said = page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] });
-      await said.waitFor({ timeout: 20000 });
-      expect(await banner(page).count(), what).toBe(0);
-      await said.waitFor({ state: 'detached', timeout: 15000 });
-    }
+    await session.control.rule({
+      method: 'PUT',
+      path: '/pnm/fixedImpairments/impairmentStatus',
+      contentType: 'application/json',
+      ...answer,
+    });
+    await rescan(page);
+    const said = page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] });
+    await said.waitFor({ timeout: 20000 });
+    expect(await banner(page).count(), what).toBe(0);
+    await said.waitFor({ state: 'detached', timeout: 15000 });
+    expect(await banner(page).count(), what).toBe(0);
   });
 
   it('a 401 on the claim leads to the login, never a lasting checking banner', async () => {
