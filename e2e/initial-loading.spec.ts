@@ -115,7 +115,7 @@ describe('signed-in start', () => {
     const paths = (await control.requests()).map((r) => r.path);
     expect(paths).toContain('/pnm/modules');
     expect(paths.filter(isInitialLoad)).toEqual([]);
-    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
     expect(appErrors(session)).toEqual([]);
   });
 

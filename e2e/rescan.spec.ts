@@ -83,6 +83,7 @@ describe('modem rescan', () => {
       body: { error: { code: 401, message: 'expired' } },
     });
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
-    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    // The pages the login replaced slide out first; a busy machine draws that slide slowly.
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 });
