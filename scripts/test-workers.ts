@@ -20,13 +20,14 @@ export function unitWorkers(cores = usableCores()): number {
 
 /**
  * Browser tests: each worker is a Node process running its spec and the simulated server, and a
- * Chromium page (a renderer laying out and painting the app, plus its share of the one browser
- * process and its GPU process), about three cores' worth while a screen renders. More workers
- * than that share the cores and every page's waits grow; fewer than two leaves the cores idle
- * while a worker waits on the browser. Above five, the one browser process that all pages go
- * through and the static server become the bottleneck, so more gain nothing.
+ * Chromium page. A browser test spends most of its time on the app's own timers (the splash, a
+ * message's time on screen, a rescan's steps), not the processor: two workers on eight quiet cores
+ * kept the load at 2.7 on average. One worker for two cores keeps them busier and still leaves room
+ * for the moments a page renders; fewer than two leaves the cores idle while a worker waits on the
+ * browser. Above five, the one browser process that all pages go through and the static server
+ * become the bottleneck, so more gain nothing.
  */
 export function browserWorkers(cores = usableCores()): number {
   if (cores < 4) return 1;
-  return Math.min(5, Math.max(2, Math.floor(cores / 3)));
+  return Math.min(5, Math.max(2, Math.floor(cores / 2)));
 }
