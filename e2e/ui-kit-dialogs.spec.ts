@@ -210,8 +210,11 @@ describe('ui kit: image picking and photos', () => {
     const png = await makePng(page, 2400, 1800);
     await button(page, 'Pick an image').click();
     await pickFromGallery(page, png);
+    // The crop closes before its JPEG is made: until then the status still shows the cancelled pick.
+    await expect
+      .poll(() => status(page, 'Picked image').innerText())
+      .toMatch(/^crop_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.jpg; image\/jpeg; 900x900; \d+ bytes$/);
     const picked = await status(page, 'Picked image').innerText();
-    expect(picked).toMatch(/^crop_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.jpg; image\/jpeg; 900x900; \d+ bytes$/);
     expect(Number(/(\d+) bytes/.exec(picked)![1])).toBeLessThan(png.length);
   });
 
