@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { browserWorkers } from './scripts/test-workers.ts';
-import { TEST_LIMIT } from './scripts/test-limits.ts';
+import { CONDITION_LIMIT, TEST_LIMIT } from './scripts/test-limits.ts';
 
 export default defineConfig({
   test: {
@@ -11,5 +11,6 @@ export default defineConfig({
     maxWorkers: browserWorkers(),
     testTimeout: TEST_LIMIT,
     hookTimeout: TEST_LIMIT,
+    expect: { poll: { timeout: CONDITION_LIMIT } },
   },
 });
