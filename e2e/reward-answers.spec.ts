@@ -110,7 +110,8 @@ describe('reward lists answered with no list', () => {
       () => section(page, 'points_left_text').getByRole('article').count(),
       UNSUBMITTED.length,
     );
-    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
+    // The earned list draws the rows in sight once it knows where the list above it ends, a frame later.
+    await expect.poll(() => section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
   });
 
   it('the closed work orders: the error with "Try again"; a readable empty list is "No data available."', async () => {

@@ -60,7 +60,8 @@ describe('rewards', () => {
     await screen.getByLabel(`${text('rank')} 3`).waitFor();
     expect(await screen.getByRole('tab').allInnerTexts()).toEqual([text('fixed_impair_text'), text('closed_wo_text')]);
     await expect.poll(() => section(page, 'points_left_text').getByRole('article').count()).toBe(UNSUBMITTED.length);
-    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
+    // The earned list draws the rows in sight once it knows where the list above it ends, a frame later.
+    await expect.poll(() => section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
     // A group's fix names no modem: its title opens nothing.
     const group = SUBMITTED.find((f) => f.type === 3)!;
     expect(
@@ -263,7 +264,8 @@ describe('the fixes that await feedback', () => {
     const left = section(page, 'points_left_text');
     await left.getByRole('alert').filter({ hasText: 'Fix store unavailable' }).waitFor({ timeout: 15000 });
     expect(await left.getByRole('article').count()).toBe(0);
-    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
+    // The earned list draws the rows in sight once it knows where the error above it ends, a frame later.
+    await expect.poll(() => section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
 
     await control.clearRules();
     await left.getByRole('button', { name: text('try_again_text') }).click();

@@ -162,7 +162,7 @@ describe('ui kit: dialogs', () => {
     // The alert hides the loader beneath it from assistive technology, so it is found by its busy state.
     const busy = page.locator('[role="dialog"][aria-busy="true"]');
     expect(await busy.count()).toBe(1);
-    await busy.waitFor({ state: 'detached', timeout: 5000 });
+    await busy.waitFor({ state: 'detached' });
     // Both frames leave alike: an alert closed with the loader would have gone with it, and its
     // result would have been reported.
     await nextFrames(page);

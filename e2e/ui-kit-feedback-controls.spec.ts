@@ -25,9 +25,7 @@ describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
     const alerts = snackBars(page);
     await expect.poll(() => alerts.allInnerTexts()).toEqual(['Report saved']);
     // The second waits for the first to go (4 s), then replaces it.
-    await expect
-      .poll(() => alerts.allInnerTexts(), { timeout: 8000 })
-      .toEqual(['The server could not reach the CMTS.']);
+    await expect.poll(() => alerts.allInnerTexts()).toEqual(['The server could not reach the CMTS.']);
   });
 
   it('keeps a snack bar above a bottom navigation on screen', async () => {
