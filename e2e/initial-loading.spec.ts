@@ -40,10 +40,29 @@ describe('splash', () => {
   it('shows the title alone for two seconds, then the language choice on a first start', async () => {
     session = await openApp();
     const { page } = session;
+    // The page notes when each appears on its own clock: a busy machine can only lengthen the gap,
+    // whereas the test's own clock would also count the time its waits take to return.
+    await page.addInitScript(
+      ([title, choice]) => {
+        const seen: { title?: number; choice?: number } = {};
+        Object.assign(window, { splashSeen: seen });
+        const has = (selector: string, label: string) =>
+          Array.from(document.querySelectorAll(selector)).some((e) => e.textContent?.trim() === label);
+        new MutationObserver(() => {
+          const now = performance.now();
+          if (seen.title === undefined && has('h1, [role="heading"]', title)) seen.title = now;
+          if (seen.choice === undefined && has('button', choice)) seen.choice = now;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      ['Corvanth PNM', LANGUAGE_NAMES.en],
+    );
+    await page.reload();
     await page.getByRole('heading', { name: 'Corvanth PNM' }).waitFor({ timeout: 20000 });
-    const shownAt = Date.now();
     await page.getByRole('button', { name: LANGUAGE_NAMES.en, exact: true }).waitFor({ timeout: 20000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1500);
+    const seen = await page.evaluate(
+      () => (window as unknown as { splashSeen: { title: number; choice: number } }).splashSeen,
+    );
+    expect(seen.choice - seen.title).toBeGreaterThan(1500);
     expect(session.errors).toEqual([]);
   });
 

@@ -42,7 +42,7 @@ const button = (screen: Locator, key: string) => screen.getByRole('button', { na
 
 /** Waits until the shown poll is `polls` polls after `from`. */
 async function expectPollAt(screen: Locator, from: number, polls: number): Promise<void> {
-  await expect.poll(() => shownMinutes(screen), { timeout: 10000 }).toBe(from + polls * POLL_MINUTES);
+  await expect.poll(() => shownMinutes(screen)).toBe(from + polls * POLL_MINUTES);
 }
 
 async function runClock(page: Page, ms: number): Promise<void> {

@@ -48,7 +48,7 @@ async function requests(session: AppSession, method: string) {
 
 /** The loader is gone (it blocks the page while a change is on its way). */
 async function loaderGone(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 }
 
 /** Filters the list down to nothing, then back to every modem, and waits for each to show. */
