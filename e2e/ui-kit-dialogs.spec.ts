@@ -156,12 +156,16 @@ describe('ui kit: dialogs', () => {
     await loader.waitFor({ state: 'detached', timeout: 15000 });
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('loading: closed');
 
+    // The loader under the alert closes on a clock too: it stands still until the loader is counted.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
     await button(page, 'Show loading with alert above').click();
     const alert = page.getByRole('dialog', { name: 'Poll finished' });
+    await page.clock.runFor(300);
     await alert.waitFor();
     // The alert hides the loader beneath it from assistive technology, so it is found by its busy state.
     const busy = page.locator('[role="dialog"][aria-busy="true"]');
     expect(await busy.count()).toBe(1);
+    await page.clock.resume();
     await busy.waitFor({ state: 'detached' });
     // Both frames leave alike: an alert closed with the loader would have gone with it, and its
     // result would have been reported.
