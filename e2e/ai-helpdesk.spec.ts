@@ -175,6 +175,10 @@ describe('the AI helpdesk', () => {
     await chat.getByText(/echoes \(micro-reflections\)/).waitFor();
     // One question, one picture: the bot's answers keep the robot sign.
     await expect.poll(() => avatars().count()).toBe(1);
+    // The picture's bytes are decoded a moment after its element is in the chat.
+    await expect
+      .poll(() => avatars().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const drawn = await avatars().evaluate((img: HTMLImageElement) => {
       const circle = img.parentElement!.getBoundingClientRect();
       return {

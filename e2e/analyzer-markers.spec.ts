@@ -68,7 +68,8 @@ describe('analyzer markers and bands', () => {
     expect(m1).toBeLessThan(m2);
     // The inspect values stay where they were.
     expect((await rowValues(inspect.getByRole('row').nth(1)))[0]).toBe(inspectFreq);
-    // Each marker adds a 1 MHz band after the channels.
+    // Each marker adds a 1 MHz band after the channels, drawn with the chart's next frame after the table.
+    await expect.poll(async () => (await bands(chart)).length).toBe(5);
     const markerBands = (await bands(chart)).slice(3).map((b) => b.slice(2).split('..').map(Number));
     expect(markerBands.map(([from, to]) => [from!.toFixed(2), (to! - from!).toFixed(2)])).toEqual([
       [m1.toFixed(2), '1.00'],
@@ -96,7 +97,8 @@ describe('analyzer markers and bands', () => {
     await expect.poll(async () => (await rowValues(rows[0]!))[0], { timeout: 10000 }).toBe(m1.toFixed(2));
     expect((await rowValues(rows[1]!))[0]).toBe(m2.toFixed(2));
     expect((await rowValues(rows[0]!)).slice(1).some((v) => /^-?\d+\.\d\d$/.test(v))).toBe(true);
-    expect((await bands(chart)).length).toBe(5);
+    // The chart draws the markers' bands with a trace after the table shows them.
+    await expect.poll(async () => (await bands(chart)).length).toBe(5);
     // The reopened view starts with the markers switch off and no inspect frequency.
     expect(await screen.getByRole('checkbox', { name: text('update_text') }).isChecked()).toBe(false);
     expect(

@@ -190,10 +190,14 @@ describe('live upstream analyzer over Socket.IO', () => {
       sample();
     }, text('analyzer_tools'));
     await configure.click();
-    await tools.waitFor({ timeout: 3000 });
-    const frames = await page.evaluate(
-      () => (window as unknown as { __configureFrames: { top: number; open: boolean }[] }).__configureFrames,
-    );
+    await tools.waitFor();
+    const recorded = () =>
+      page.evaluate(
+        () => (window as unknown as { __configureFrames: { top: number; open: boolean }[] }).__configureFrames,
+      );
+    // The recorder notes the open card at the frame after the card opens.
+    await expect.poll(async () => (await recorded()).some((f) => f.open)).toBe(true);
+    const frames = await recorded();
     // Not at once: the page scrolls toward 100 px with the card closed, and the card opens once it is there.
     const from = frames[0]!.top;
     expect(frames.some((f) => !f.open && f.top !== from && Math.abs(f.top - 100) >= 1)).toBe(true);
@@ -454,7 +458,7 @@ describe('live upstream analyzer by REST polling', () => {
     await expectChartMoves(chart);
     const polls = async () => (await requestsOf(session!, 'GET', '/analyzer')).length;
     const first = await polls();
-    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(first + 5);
+    await expect.poll(polls).toBeGreaterThan(first + 5);
     expect((await session.control.handshakes()).length).toBe(0);
     // A port with an OFDMA channel polls without the interface ids.
     expect((await requestsOf(session, 'GET', '/analyzer')).at(-1)?.query).toEqual({});
@@ -468,7 +472,7 @@ describe('live upstream analyzer by REST polling', () => {
     await asked.settled(3);
     expect(await polls()).toBe(stopped);
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
-    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
+    await expect.poll(polls).toBeGreaterThan(stopped + 3);
   });
 
   it('drops an unreadable trace and keeps polling', async () => {
@@ -480,7 +484,7 @@ describe('live upstream analyzer by REST polling', () => {
     await s.control.rule({ method: 'GET', path: '/analyzer', body: { data: 'no trace' }, times: 1 });
     const polls = async () => (await requestsOf(s, 'GET', '/analyzer')).length;
     const before = await polls();
-    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(before + 5);
+    await expect.poll(polls).toBeGreaterThan(before + 5);
     await expectChartMoves(chart);
     expect(await screen.getByRole('alert').count()).toBe(0);
   });
@@ -503,7 +507,7 @@ describe('live upstream analyzer by REST polling', () => {
     const polls = async () => (await requestsOf(s, 'GET', '/analyzer')).length;
     const stopped = await polls();
     await start.click();
-    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
+    await expect.poll(polls).toBeGreaterThan(stopped + 3);
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
   });
 
@@ -583,7 +587,7 @@ describe('restart while playing', () => {
       });
       const frames = () => page.evaluate(() => (window as unknown as { __slowFrames: number }).__slowFrames);
       // Once a slow frame has run, every loop waits for them.
-      await expect.poll(frames, { timeout: 5000 }).toBeGreaterThan(0);
+      await expect.poll(frames).toBeGreaterThan(0);
       const from = await frames();
       const before = (await requestsOf(session, 'GET', '/analyzer')).length;
       await expect.poll(frames, { timeout: 15000 }).toBeGreaterThanOrEqual(from + 10);

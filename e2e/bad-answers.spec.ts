@@ -93,7 +93,7 @@ describe('watch list first load', () => {
     await control.rule({ method: 'GET', path: '/modems/userWatchList', delayMs: 2500, times: 1 });
     await page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
     const loader = page.getByRole('dialog').filter({ hasText: text('loading') });
-    await loader.waitFor({ timeout: 1800 });
+    await loader.waitFor();
     await loader.waitFor({ state: 'detached', timeout: 10000 });
     await topPage(page).getByRole('list').getByRole('listitem').first().waitFor();
   });

@@ -95,9 +95,7 @@ describe('a finger on a chart', () => {
       const up = before.top < before.room / 2;
       const at = await chartPagePixel(chart, { plot: { x: 0.5, y: 0.5 } });
       await touchDrag(session, at, { x: at.x - 20, y: at.y + (up ? -200 : 200) });
-      await expect
-        .poll(async () => ((await pageScroll(chart)).top - before.top) * (up ? 1 : -1), { timeout: 5000 })
-        .toBeGreaterThan(50);
+      await expect.poll(async () => ((await pageScroll(chart)).top - before.top) * (up ? 1 : -1)).toBeGreaterThan(50);
       // The page's swipe left the plot where it was.
       expect(await chartXRange(chart)).toEqual(zoomed);
 
