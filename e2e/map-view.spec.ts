@@ -299,8 +299,9 @@ describe('the map with its page', () => {
     for (const m of modems) {
       const mac = m.mac_address.toUpperCase().match(/../g)!.join(':');
       await panel.getByText(mac, { exact: true }).first().waitFor({ timeout: 15000 });
-      expect(await panel.getByText(m.subscriber.address, { exact: false }).count()).toBeGreaterThan(0);
-      expect(await panel.getByText(`${m.vendor} - ${m.model}`).count()).toBeGreaterThan(0);
+      // The MAC comes from the page at once; the address and the equipment come with the server's answer.
+      await expect.poll(() => panel.getByText(m.subscriber.address, { exact: false }).count()).toBeGreaterThan(0);
+      await expect.poll(() => panel.getByText(`${m.vendor} - ${m.model}`).count()).toBeGreaterThan(0);
     }
     await panel.getByRole('button', { name: text('close') }).click();
     await panel.waitFor({ state: 'detached' });

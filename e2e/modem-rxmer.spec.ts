@@ -162,6 +162,8 @@ describe('modem RxMER', () => {
     const first = statistics(page, 1).first();
     await first.waitFor({ timeout: 20000 });
     const before = await first.innerText();
+    // The chart draws its lines after the tables show: its fingerprint is read once they are all drawn.
+    await expect.poll(() => chartOf(page).getAttribute('data-series')).toBe(lines(5));
     const drawn = () => chartOf(page).getAttribute('data-digest');
     const linesBefore = await drawn();
     expect(linesBefore).toBeTruthy();

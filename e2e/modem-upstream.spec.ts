@@ -170,7 +170,10 @@ describe('modem upstream', () => {
     await tick.click();
     await expect.poll(() => tick.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(async () => (await icfr.getAttribute('data-series'))?.split('|').length).toBe(1);
-    const tapSeries = (await chart(page, text('cm_pre_eq_tap_response')).getAttribute('data-series'))!.split('|');
+    // The tap chart has its own machine: it redraws on its own time, not with the ICFR chart.
+    const tapChart = chart(page, text('cm_pre_eq_tap_response'));
+    await expect.poll(() => tapChart.getAttribute('data-series')).toMatch(/^[^|]+\|vTDR$/);
+    const tapSeries = (await tapChart.getAttribute('data-series'))!.split('|');
     expect(tapSeries).toHaveLength(2);
     expect(tapSeries[1]).toBe('vTDR');
 

@@ -16,8 +16,8 @@ describe('navigator', () => {
     await note.fill('kept');
     await page.getByRole('button', { name: 'Open a screen from the right' }).click();
     await expect.poll(() => page.getByText(text('peak_chart_title'), { exact: true }).isVisible()).toBe(true);
-    // The page below is out of reach while covered.
-    expect(await note.isVisible()).toBe(false);
+    // The page below is out of reach while covered, once the new page has slid all the way in.
+    await expect.poll(() => note.isVisible()).toBe(false);
     await page.goBack();
     await expect.poll(() => note.isVisible()).toBe(true);
     expect(await note.inputValue()).toBe('kept');

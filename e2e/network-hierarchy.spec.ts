@@ -207,7 +207,7 @@ describe('the network hierarchy', () => {
       })
       .toBe(true);
     await field.focus();
-    await expect.poll(async () => Math.round(await belowScrollTop(field)), { timeout: 5000 }).toBe(Math.round(pinned));
+    await expect.poll(async () => Math.round(await belowScrollTop(field))).toBe(Math.round(pinned));
     expect(await rows.first().getAttribute('aria-posinset')).toBe('1');
 
     const mac = modems[0]!.mac_address.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
