@@ -13,11 +13,29 @@ afterEach(async (ctx) => {
 
 const route = (page: Page) => topPage(page).getAttribute('data-route-name');
 
+/**
+ * Resolves once the browser itself holds the entry an open dialog keeps above its page. The page
+ * adds it at once, but the browser learns of it a moment later; a Back taken before then goes one
+ * entry further than the page meant, as no person's Back could come so soon.
+ */
+async function dialogEntryRecorded(s: AppSession): Promise<void> {
+  const cdp = await s.page.context().newCDPSession(s.page);
+  await expect
+    .poll(async () => {
+      const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+      const pageLength = await s.page.evaluate(() => history.length);
+      return currentIndex === entries.length - 1 && entries.length === pageLength;
+    })
+    .toBe(true);
+  await cdp.detach();
+}
+
 /** Back with `dialog` open closes it and nothing else: the page and the app stay. */
 async function backCloses(s: AppSession, dialog: Locator): Promise<void> {
   const { page } = s;
   await dialog.waitFor();
   const before = await route(page);
+  await dialogEntryRecorded(s);
   await page.goBack();
   await dialog.waitFor({ state: 'hidden' });
   expect(page.url().startsWith(s.appUrl)).toBe(true);
@@ -82,7 +100,10 @@ describe('Back with a dialog open', () => {
     await page.getByRole('button', { name: 'Show loading dialog', exact: true }).click();
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();
-    for (let i = 0; i < 2; i++) await page.goBack();
+    for (let i = 0; i < 2; i++) {
+      await dialogEntryRecorded(session);
+      await page.goBack();
+    }
     expect(await loader.isVisible()).toBe(true);
     expect(page.url().startsWith(session.appUrl)).toBe(true);
     await page.clock.resume();
