@@ -285,7 +285,7 @@ describe('BI dashboard', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'manager' });
     const { page } = session;
-    await session.control.rule({ method: 'GET', path: '/users/settings/widget', delayMs: 2500, times: 1 });
+    await session.control.rule({ method: 'GET', path: '/users/settings/widget', delayMs: 6000, times: 1 });
     await page.getByRole('tab', { name: text('bi_dashboard') }).click();
     await topPage(page)
       .getByRole('progressbar', { name: text('loading_text') })

@@ -97,7 +97,7 @@ describe('birth certificate PDF', () => {
     session = await openApp();
     const { control } = session;
     // Spectra answer late: the document cannot be whole before, so there is nothing to press.
-    await control.rule({ method: 'GET', path: '/modems/:mac/birthCertificate/spectra', delayMs: 2500, times: 1 });
+    await control.rule({ method: 'GET', path: '/modems/:mac/birthCertificate/spectra', delayMs: 6000, times: 1 });
     // The modem's second OFDM channel reports no PLC today.
     const token = await signIn(session.sim, 'tech');
     const downstreamPath = `/modems/${MODEM.mac_address}/downstream/?historical_poll_count=2`;
