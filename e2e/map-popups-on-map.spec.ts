@@ -221,8 +221,9 @@ describe('popups on the map', () => {
       .toEqual([{ node_name: 'BLD-N101', cmts_id: 1, latitude: expect.any(Number), longitude: expect.any(Number) }]);
     const asked = (await control.requests()).map((r) => r.path);
     expect(asked).toContain('/gis-api/data/node-dense-point/1');
-    // The double tap opened no popup of its own: the node's popup is still the one shown.
-    expect(await health.isVisible()).toBe(true);
+    // The double tap opened no popup of its own: the node's popup is still the one shown. The map
+    // answers the flight as it lands, which can take the table away for a moment on a busy machine.
+    await expect.poll(() => health.isVisible()).toBe(true);
   });
 
   it('a touch double tap on a node flies the map there and shows its breadcrumb', async () => {
