@@ -204,7 +204,7 @@ describe('popups on the map', () => {
     await page.locator('[data-route-name^="/login"]').last().waitFor({ timeout: 15000 });
   });
 
-  it('a tapped node shows its popup; a double tap names it in the breadcrumb and flies there', async () => {
+  it('a tapped node shows its popup; a double tap names it in the breadcrumb and flies there, where the new view closes the popup', async () => {
     const { page, control, panel } = await openNodeMap({ before: recordFlights });
     await fromPage(page, 'node', { type: 'click', cmts_id: 1, node_name: 'BLD-N101' });
     const health = panel.getByRole('table', { name: text('node_health') });
@@ -212,6 +212,8 @@ describe('popups on the map', () => {
     expect(Number(await valueOf(health, text('total_cm')).innerText())).toBeGreaterThan(0);
 
     await control.clearRequests();
+    const filterAnswers = async () => (await pageCallsOf(page, 'filterModemsOnMap')).length;
+    const answersBefore = await filterAnswers();
     await fromPage(page, 'node', { type: 'double_click', cmts_id: 1, node_name: 'BLD-N101' });
     const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
     await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('CMTS-BLD-01');
@@ -219,11 +221,12 @@ describe('popups on the map', () => {
     await expect
       .poll(flights)
       .toEqual([{ node_name: 'BLD-N101', cmts_id: 1, latitude: expect.any(Number), longitude: expect.any(Number) }]);
+    // The map lands on a new view, and the filter's answer for it closes the popup the tap opened,
+    // as every new filter answer does.
+    await expect.poll(filterAnswers).toBeGreaterThan(answersBefore);
+    await expect.poll(() => panel.isVisible()).toBe(false);
     const asked = (await control.requests()).map((r) => r.path);
     expect(asked).toContain('/gis-api/data/node-dense-point/1');
-    // The double tap opened no popup of its own: the node's popup is still the one shown. The map
-    // answers the flight as it lands, which can take the table away for a moment on a busy machine.
-    await expect.poll(() => health.isVisible()).toBe(true);
   });
 
   it('a touch double tap on a node flies the map there and shows its breadcrumb', async () => {
