@@ -131,12 +131,12 @@ describe('profile', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await expect.poll(() => channels.filter((ws) => !ws.isClosed()).length, { timeout: 20000 }).toBe(1);
     await openProfile(session);
-    await session.control.rule({
+    const refusal = await session.control.rule({
       method: 'DELETE',
       path: '/users/:id/logout',
       status: 500,
       body: { error: { code: 500, message: 'Sign-out refused' } },
-      delayMs: 2000,
+      held: true,
     });
     await topPage(page)
       .getByRole('button', { name: text('logout_text') })
@@ -146,6 +146,7 @@ describe('profile', () => {
       .toBe(1);
     // The server has the request but has not answered: the channel is still open.
     expect(channels.filter((ws) => !ws.isClosed())).toHaveLength(1);
+    await session.control.release(refusal);
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
     await expect.poll(() => channels.filter((ws) => !ws.isClosed()).length).toBe(0);
     const stored = await page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))));

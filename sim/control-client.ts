@@ -40,6 +40,11 @@ export class SimControl {
     return answer.id;
   }
 
+  /** Lets the answers of a rule added with `held` go. */
+  async release(ruleId: number): Promise<void> {
+    await this.call('POST', `/rules/${ruleId}/release`);
+  }
+
   async clearRules(): Promise<void> {
     await this.call('DELETE', '/rules');
   }

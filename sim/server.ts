@@ -171,6 +171,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       });
       const rule = control.take(request.method, path);
       if (rule) {
+        await control.heldUntilReleased(rule);
         if (rule.delayMs) await delay(rule.delayMs);
         if (ruleAnswers(rule)) return sendRuleAnswer(reply, rule);
       }
@@ -237,6 +238,8 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       closing ??= (async () => {
         forgetControlToken(urls.url);
         io.disconnectSockets(true);
+        // A held answer would keep its request, and so the close, waiting for ever.
+        control?.releaseAll();
         await app.close();
         // Socket.IO's close also stops its engine; the HTTP server it shares is already closed then.
         await new Promise<void>((resolve) => {

@@ -89,6 +89,31 @@ describe('rules', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(110);
   });
 
+  it('holds an answer until the test releases its rule, then answers later requests at once', async () => {
+    const id = await control.rule({ path: '/pnm/status', status: 503, held: true, times: 2 });
+    let answered = false;
+    const first = api(server, 'GET', '/pnm/status').then((a) => ((answered = true), a));
+    await expect.poll(async () => (await control.requests()).length).toBe(1);
+    // A request to another path is answered meanwhile (without a token, with a 401).
+    expect((await api(server, 'GET', '/pnm/modules')).status).toBe(401);
+    expect(answered).toBe(false);
+    await control.release(id);
+    expect((await first).status).toBe(503);
+    expect((await api(server, 'GET', '/pnm/status')).status).toBe(503);
+    await expect(control.release(id)).rejects.toThrow(/404/);
+  });
+
+  it('lets every held answer go when the rules are cleared or the data reset', async () => {
+    for (const clear of [() => control.clearRules(), () => control.reset()]) {
+      await control.rule({ path: '/pnm/status', status: 503, held: true });
+      const held = api(server, 'GET', '/pnm/status');
+      await expect.poll(async () => (await control.requests()).some((r) => r.path === '/pnm/status')).toBe(true);
+      await clear();
+      expect((await held).status).toBe(503);
+      await control.clearRequests();
+    }
+  });
+
   it('applies only as many times as asked', async () => {
     await control.rule({ path: '/pnm/status', status: 500, body: { error: { code: 1, message: 'x' } }, times: 2 });
     const statuses = [];

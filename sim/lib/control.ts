@@ -29,6 +29,12 @@ export interface ControlRuleInput {
    */
   gzip?: boolean;
   delayMs?: number;
+  /**
+   * Holds each answer of the rule until the test releases it (`POST /__control/rules/:id/release`):
+   * a test that looks at a screen while its answer is awaited then needs no guess of how long its
+   * own steps take. Released, the held answers follow at once and later ones are not held.
+   */
+  held?: boolean;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
 }
@@ -71,15 +77,42 @@ export class ControlChannel {
   private recorded: RecordedRequest[] = [];
   private handshakeLog: RecordedHandshake[] = [];
   private nextId = 1;
+  /** The held rules not yet released, by id: what their answers wait for. */
+  private gates = new Map<number, { open: Promise<void>; release: () => void }>();
 
   addRule(input: ControlRuleInput): number {
     const id = this.nextId++;
     this.rules.push({ ...input, id, remaining: input.times ?? Number.POSITIVE_INFINITY });
+    if (input.held) {
+      let release = () => {};
+      const open = new Promise<void>((resolve) => (release = resolve));
+      this.gates.set(id, { open, release });
+    }
     return id;
+  }
+
+  /** Resolves once the rule's answers may go: at once for a rule that is not held or was released. */
+  heldUntilReleased(rule: ControlRule): Promise<void> {
+    return this.gates.get(rule.id)?.open ?? Promise.resolve();
+  }
+
+  /** Lets a held rule's answers go; false when no held rule has that id. */
+  release(id: number): boolean {
+    const gate = this.gates.get(id);
+    if (!gate) return false;
+    this.gates.delete(id);
+    gate.release();
+    return true;
+  }
+
+  /** Every held answer goes, so that no request outlives the test that held it. */
+  releaseAll(): void {
+    for (const id of [...this.gates.keys()]) this.release(id);
   }
 
   clearRules(): void {
     this.rules = [];
+    this.releaseAll();
   }
 
   /**
@@ -220,6 +253,7 @@ function validateRule(input: unknown): ControlRuleInput | string {
   }
   if (r.delayMs !== undefined && (typeof r.delayMs !== 'number' || r.delayMs < 0))
     return 'delayMs must be a number >= 0';
+  if (r.held !== undefined && typeof r.held !== 'boolean') return 'held must be true or false';
   if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1))
     return 'times must be an integer >= 1';
   const repeated = r.repeatedBody as { record?: unknown; count?: unknown } | undefined;
@@ -241,6 +275,7 @@ function validateRule(input: unknown): ControlRuleInput | string {
     contentType: r.contentType as string | undefined,
     gzip: r.gzip as boolean | undefined,
     delayMs: r.delayMs as number | undefined,
+    held: r.held as boolean | undefined,
     times: r.times as number | undefined,
   };
 }
@@ -273,6 +308,12 @@ export function registerControlRoutes(
     const rule = validateRule(request.body);
     if (typeof rule === 'string') return sendBadRequest(reply, rule);
     return reply.send({ id: control.addRule(rule) });
+  });
+  app.post('/__control/rules/:id/release', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+    const id = Number(request.params.id);
+    if (!Number.isInteger(id) || !control.release(id))
+      return sendError(reply, 404, 404, `No held rule ${request.params.id}`);
+    return reply.code(204).send();
   });
   app.delete('/__control/rules', async (_request, reply) => {
     control.clearRules();
