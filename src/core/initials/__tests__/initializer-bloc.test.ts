@@ -1,6 +1,6 @@
 import { filter, firstValueFrom, skip, timeout } from 'rxjs';
 import { SessionProfile } from '@/shared/session/session-profile';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/config/app-globals';
 import { Application } from '@/config/application';
 import { appConstants } from '@/config/app-constants';
@@ -150,15 +150,18 @@ describe('initial data', () => {
       '/users/:id',
       '/pnm/fixedImpairments/unSubmitted',
     ];
-    for (const path of paths) await sim().control.rule({ path, delayMs: 300 });
-    const state = await settle(initializer(world));
-    expect(state).toBeInstanceOf(NavigateToHomeDashboardState);
+    const held: number[] = [];
+    for (const path of paths) held.push(await sim().control.rule({ path, held: true }));
+    const settled = settle(initializer(world));
+    const loadsOf = async () =>
+      (await sim().control.requests()).filter((r) => !['/pnm/modules', '/pnm/jobRole'].includes(r.path));
+    // Every answer is held: had any load waited for another, it could never reach the server.
+    await vi.waitFor(async () => expect(await loadsOf()).toHaveLength(6));
+    for (const id of held) await sim().control.release(id);
+    expect(await settled).toBeInstanceOf(NavigateToHomeDashboardState);
 
-    const loads = (await sim().control.requests()).filter((r) => !['/pnm/modules', '/pnm/jobRole'].includes(r.path));
+    const loads = await loadsOf();
     expect(loads).toHaveLength(6);
-    const times = loads.map((r) => r.time);
-    // Each answer takes 300 ms: had any load waited for another, the arrivals would spread wider.
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(250);
     expect(loads.find((r) => r.path.startsWith('/pnm/fixedImpairments'))?.query).toEqual({
       user_id: String(demoUser('tech').id),
     });
@@ -320,9 +323,16 @@ describe('destination', () => {
 
   it('waits for a role fetch that is still running and decides when it ends', async () => {
     const world = await signedInStart('tech');
-    await sim().control.rule({ path: '/pnm/jobRole', delayMs: 250 });
-    // The home dashboard needs the role, which comes only with the late answer.
-    expect(await settle(initializer(world, 5000))).toBeInstanceOf(NavigateToHomeDashboardState);
+    const roles = await sim().control.rule({ path: '/pnm/jobRole', held: true });
+    let decided = false;
+    // No limit of its own: only the role answer may end this wait.
+    const settled = settle(initializer(world, CONDITION_LIMIT)).finally(() => (decided = true));
+    // The colour preferences are handed on last of the loaded data, right before the wait for the role.
+    await vi.waitFor(() => expect(world.colors.events).toHaveLength(1));
+    expect(decided).toBe(false);
+    await sim().control.release(roles);
+    // The home dashboard needs the role, which comes only with the held answer.
+    expect(await settled).toBeInstanceOf(NavigateToHomeDashboardState);
   });
 
   it('ends the wait as a 401 when the role fetch ends unauthenticated', async () => {
@@ -334,8 +344,9 @@ describe('destination', () => {
 
   it('does not wait forever for a role fetch that never ends: the job-role selection opens at the limit', async () => {
     const world = await signedInStart('tech');
-    await sim().control.rule({ path: '/pnm/jobRole', delayMs: 5000 });
-    // The late answer carries the role and would open the home dashboard: the limit ended the wait.
+    // Held for good (the simulator lets it go at the next reset): nothing but the limit ends the wait.
+    await sim().control.rule({ path: '/pnm/jobRole', held: true });
+    // The held answer carries the role and would open the home dashboard: the limit ended the wait.
     expect(await settle(initializer(world, 300))).toBeInstanceOf(NavigateToJobSelectionState);
   });
 });

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../sim/server';
 import { SimControl } from '../../../../sim/control-client';
 import { signIn } from '../../../../sim/__tests__/helpers';
@@ -164,12 +164,16 @@ describe('the node quick scan against the simulated server', () => {
   });
 
   it('sends no further batch once the screen has closed', async () => {
-    await control.rule({ method: 'POST', path: LEVELS, times: 1, delayMs: 300, status: 200, body: { data: [] } });
+    const batch = await control.rule({ method: 'POST', path: LEVELS, times: 1, held: true, body: { data: [] } });
     const bloc = new NodeQuickScanBloc();
+    const asked = vi.spyOn(bloc.repository, 'fetchUsDsNqsData');
     bloc.add(new RunQuickScan(NODE, false));
     await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
     await bloc.close();
-    await new Promise((r) => setTimeout(r, 600));
+    // The first batch is answered only after the close; the scan must end there.
+    await control.release(batch);
+    await asked.mock.results[0]!.value;
+    expect(asked).toHaveBeenCalledTimes(1);
     expect((await levelRequests()).length).toBe(1);
   });
 
@@ -219,7 +223,8 @@ describe('the node quick scan against the simulated server', () => {
   });
 
   it('drops a node chosen while a scan runs, and takes one once the scan has ended', async () => {
-    await control.rule({ method: 'POST', path: LEVELS, delayMs: 100 });
+    // The second phase's batches are held, so the scan is still running at the third tap.
+    const batches = await control.rule({ method: 'POST', path: LEVELS, held: true });
     const bloc = new NodeQuickScanBloc();
     const scans = async () => (await control.requests()).filter((r) => r.path === '/cmts/node/rapidRescan').length;
     // Two taps before the first scan's loader shows, then another node while the second phase runs.
@@ -227,6 +232,7 @@ describe('the node quick scan against the simulated server', () => {
     bloc.add(new RunQuickScan(NODE, false));
     await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
     bloc.add(new RunQuickScan(new Node(1, 'BLD-N102'), false));
+    await control.release(batches);
     const ended = await firstValueFrom(bloc.stream.pipe(filter(scanFinished), timeout(CONDITION_LIMIT)));
     expect(ended.node).toBe(NODE);
     expect(await scans()).toBe(1);
@@ -267,7 +273,8 @@ describe('the node quick scan against the simulated server', () => {
   });
 
   it('applies a search and a row choice made during phase 2 at once, and every later batch keeps them', async () => {
-    await control.rule({ method: 'POST', path: LEVELS, delayMs: 150 });
+    // The batches are held until the search and the rows are shown: nothing of phase 2 has come.
+    const batches = await control.rule({ method: 'POST', path: LEVELS, held: true });
     const bloc = new NodeQuickScanBloc();
     const seen: NodeQuickScanState[] = [];
     bloc.stream.subscribe((s) => seen.push(s));
@@ -284,6 +291,7 @@ describe('the node quick scan against the simulated server', () => {
       ),
     );
     expect(applied.items!.every((i) => i.macAddress.includes(query))).toBe(true);
+    await control.release(batches);
     const last = await firstValueFrom(
       bloc.stream.pipe(
         filter((s) => s.nodeQuickScanModel?.items.every((i) => !i.isInitialData) === true),

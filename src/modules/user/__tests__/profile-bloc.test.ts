@@ -173,7 +173,8 @@ describe('sign-out', () => {
   it.each([
     ['online', undefined],
     ['with the server failing', { status: 503, body: { error: { code: 1503, message: 'Maintenance' } } }],
-    ['with no answer at all (offline)', { delayMs: 3000, status: 200, body: { data: { success: true } } }],
+    // Held for good: the sign-out ends at its own limit, never with this success.
+    ['with no answer at all (offline)', { held: true, status: 200, body: { data: { success: true } } }],
   ])('%s forgets the user on the device and ends signed out', async (_name, rule) => {
     const { world, bloc, socketCloses } = await signedIn();
     await world.secure.set('API_BASE_URL', sim().server.apiUrl);

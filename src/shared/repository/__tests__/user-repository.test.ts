@@ -187,7 +187,8 @@ describe('sign-out', () => {
     ],
     [
       'the server does not answer in time',
-      async () => void (await sim().control.rule({ path: '/users/:id/logout', delayMs: 3000 })),
+      // Held for good: only the sign-out's own limit can end its wait.
+      async () => void (await sim().control.rule({ path: '/users/:id/logout', held: true })),
     ],
     [
       'the device is offline',
@@ -202,7 +203,7 @@ describe('sign-out', () => {
     const answer = await world.users.logoutUser({
       jobRoleSelection: { clearForSignOut: () => cleared.push('job roles') },
     });
-    // A failure: the server's late answer would have been a success, so the wait ended at the limit.
+    // A failure: the server's answer, had it come, would have been a success, so the wait ended at the limit.
     expect(failureOf(answer)).toBeInstanceOf(RestAPIErrorModel);
     expectSignedOut(world, cleared);
   });

@@ -104,20 +104,19 @@ describe('DocsisFilterBloc, grouped form', () => {
   });
 
   it('emits only the newest of two overlapping requests', async () => {
-    const { bloc } = await filterOn();
-    await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, delayMs: 300, times: 1 });
-    const states = await statesUntil(
-      bloc,
-      () => {
-        bloc.add(new GetModemsInViewport(undefined, false));
-        const empty = { ...WORLD, nelat: 0, nelng: 0, swlat: -1, swlng: -1 };
-        setTimeout(() => bloc.add(new ViewportMoved(empty, true)), 50);
-      },
-      isResult,
-    );
+    const { bloc, repository } = await filterOn();
+    const asked = vi.spyOn(repository, 'getModemsInViewport');
+    const older = await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, held: true, times: 1 });
+    const newest = statesUntil(bloc, () => bloc.add(new GetModemsInViewport(undefined, false)), isResult);
+    // The map moves once the first request is at the server, its answer held there.
+    await vi.waitFor(async () => expect(await bodies()).toHaveLength(1));
+    bloc.add(new ViewportMoved({ ...WORLD, nelat: 0, nelng: 0, swlat: -1, swlng: -1 }, true));
+    const states = await newest;
     expect(states).toHaveLength(1);
     expect((states[0] as ModemViewportFilterDetails).filterModel.defaultMapViewportReport.modemsCount).toBe(0);
-    await new Promise((r) => setTimeout(r, 400));
+    // The older answer arrives after the newer result and must not replace it.
+    await sim().control.release(older);
+    await asked.mock.results[0]!.value;
     expect(bloc.state).toBe(states[0]);
     await bloc.close();
   });
@@ -130,19 +129,21 @@ describe('DocsisFilterBloc, grouped form', () => {
     const selection = first.frequencyConfig!.clone();
     selection.values[0]!.checked = false;
     const choice = { checkboxSettings: bloc.appliedFilter().checkboxSettings, filteringTypes: groups, applied: true };
-    await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, delayMs: 300, times: 1 });
-    const moved = await statesUntil(
+    const ok = await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, held: true, times: 1 });
+    const answered = statesUntil(
       bloc,
-      () => {
-        bloc.add(new GetModemsInViewport(Array(9).fill(false), false, selection, choice));
-        setTimeout(() => bloc.add(new ViewportMoved({ ...WORLD, nelat: 80 }, false)), 50);
-      },
+      () => bloc.add(new GetModemsInViewport(Array(9).fill(false), false, selection, choice)),
       isResult,
     );
+    // The map moves while the OK's request is at the server, its answer held there.
+    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    bloc.add(new ViewportMoved({ ...WORLD, nelat: 80 }, false));
+    const moved = await answered;
     expect((moved.at(-1) as ModemViewportFilterDetails).appliedFilter).toBe(true);
     const [okBody, movedBody] = (await bodies()).slice(1);
     expect(movedBody).toMatchObject({ nelat: 80, docsis_version: '3.1', us_freqs: okBody!.us_freqs });
     expect(bloc.appliedFilter()).toMatchObject({ filteringTypes: groups, frequencyConfig: selection });
+    await sim().control.release(ok);
     // And every request after that one.
     await result(bloc, new ViewportMoved({ ...WORLD }, false));
     expect((await bodies()).at(-1)).toMatchObject({ docsis_version: '3.1', us_freqs: okBody!.us_freqs });

@@ -193,10 +193,16 @@ describe('birth-certificate list against the simulator', () => {
     const loaded = next(bloc, BCListLoaded);
     bloc.open();
     const passOnly = (await loaded).held.config!.withStatuses(['pass']);
-    await control.rule({ method: 'GET', path: '/modems/birthCertificate', delayMs: 400, times: 1 });
+    const lists = async () => (await control.requests()).filter((r) => r.path === '/modems/birthCertificate').length;
+    const before = await lists();
+    const reload = await control.rule({ method: 'GET', path: '/modems/birthCertificate', held: true, times: 1 });
     const seen = states.length;
     bloc.reloadForCmts([1]);
     bloc.add(new ApplyNewConfigEvent(passOnly));
+    // While the reload's answer is held at the server, only the loader shows.
+    await vi.waitFor(async () => expect(await lists()).toBe(before + 1));
+    expect(states.slice(seen).map((s) => s.constructor.name)).toEqual([BCLoadingState.name]);
+    await control.release(reload);
     await vi.waitFor(() => expect(states.length - seen).toBeGreaterThanOrEqual(3));
     const after = states.slice(seen);
     expect(after.map((s) => s.constructor.name)).toEqual([BCLoadingState.name, BCListLoaded.name, BCListLoaded.name]);

@@ -42,6 +42,7 @@ beforeEach(async () => {
 
 const control = {
   rule: (...a: Parameters<ReturnType<typeof sim>['control']['rule']>) => sim().control.rule(...a),
+  release: (id: number) => sim().control.release(id),
   requests: () => sim().control.requests(),
 };
 
@@ -121,14 +122,25 @@ describe('DowstreamClusterDetailsBloc against the simulator', () => {
   });
 
   it('ignores paging taps while a page loads', async () => {
-    await control.rule({ path: '/modems/fbcClusterDetails', delayMs: 300, times: 1 });
+    const first = await control.rule({ path: '/modems/fbcClusterDetails', held: true, times: 1 });
     const { bloc, next } = setup();
     bloc.add(page(0));
+    // The tap comes while the first page's request is at the server, its answer held there.
+    await vi.waitFor(async () => expect(await detailRequests()).toHaveLength(1));
     bloc.add(page(1));
+    await control.release(first);
     await next();
-    await new Promise((r) => setTimeout(r, 100));
+    // A refresh queues behind a tap that was taken: its request coming second, for the same page,
+    // shows the tap was dropped.
+    bloc.add(page(0, { isRefresh: true }));
+    await vi.waitFor(async () => expect((await detailRequests()).length).toBeGreaterThanOrEqual(2));
+    await vi.waitFor(() => expect(bloc.isLoadingPage).toBe(false));
+    const pageZero = macs.slice(0, 10).join(',');
+    expect((await detailRequests()).map((r) => (r.body as { mac_address: string }).mac_address)).toEqual([
+      pageZero,
+      pageZero,
+    ]);
     expect(bloc.currentPageIndex).toBe(0);
-    expect(await detailRequests()).toHaveLength(1);
   });
 
   it('narrows the series to the checked modems in page order', async () => {

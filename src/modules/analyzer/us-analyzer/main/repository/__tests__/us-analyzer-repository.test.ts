@@ -1,5 +1,5 @@
 import { failureOf, modelOf } from '@/testing/answers';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimControl } from '../../../../../../../sim/control-client';
 import type { SimServer } from '../../../../../../../sim/server';
 import { signIn, startTestServer } from '../../../../../../../sim/__tests__/helpers';
@@ -36,6 +36,11 @@ beforeEach(async () => {
   await control.reset();
   ServiceRegistry.set(RestAPIService.key, new RestAPIService(new FetchHttpTransport()));
 });
+
+/** The methods of the analyzer calls the server has received, oldest first. */
+async function analyzerCalls(): Promise<string[]> {
+  return (await control.requests()).filter((r) => r.path === '/analyzer').map((r) => r.method);
+}
 
 function channelsOf(listed: unknown): SecondaryChannel[] {
   return [...(listed as SecondaryChannel[])].sort((a, b) => a.portFreq - b.portFreq);
@@ -159,11 +164,16 @@ describe('the analyzer server interface', () => {
     const repo = new USAnalyzerRepositoryImpl();
     const listed = (await repo.getBasicDetails(1, [11], [])).map((a: ApiResult<unknown>) => modelOf(a));
     const config = plainConfig(channelsOf(listed[0]));
-    await control.rule({ method: 'PUT', path: '/analyzer', delayMs: 300, times: 1 });
+    const configuring = await control.rule({ method: 'PUT', path: '/analyzer', held: true, times: 1 });
     const put = repo.setAnalyzerConfig(config);
-    await new Promise((r) => setTimeout(r, 50));
-    await repo.deleteAnalyzer();
+    await vi.waitFor(async () => expect(await analyzerCalls()).toEqual(['PUT']));
+    const stopped = repo.deleteAnalyzer();
+    // The stop waits for the configuration's answer, held at the server.
+    expect(await analyzerCalls()).toEqual(['PUT']);
+    await control.release(configuring);
+    await stopped;
     expect(await put).not.toBeInstanceOf(RestAPIErrorModel);
+    expect(await analyzerCalls()).toEqual(['PUT', 'DELETE']);
     expect(store.isAnalyzerDeleted).toBe(true);
     // Nothing left running on the server.
     const query = { interfaceIds: config.interfaceIds, hasOfdmaChannels: false };
@@ -181,17 +191,20 @@ describe('the analyzer server interface', () => {
     );
     const config = plainConfig(channels);
     expect(await left.setAnalyzerConfig(config)).not.toBeInstanceOf(RestAPIErrorModel);
-    // A slow stop: the next screen's configuration must not overtake it.
-    await control.rule({ method: 'DELETE', path: '/analyzer', delayMs: 300, times: 1 });
+    // A slow stop, held at the server: the next screen's configuration must not overtake it.
+    const stopping = await control.rule({ method: 'DELETE', path: '/analyzer', held: true, times: 1 });
     await control.clearRequests();
     const stopped = backButton ? left.deleteAnalyzer() : Promise.resolve();
     const next = new USAnalyzerRepositoryImpl();
     const configured = next.setAnalyzerConfig(config);
-    // The page's closing comes later, as the page slides out.
-    await new Promise((r) => setTimeout(r, 50));
-    await Promise.all([stopped, left.leave(), configured]);
-    const calls = (await control.requests()).filter((r) => r.path === '/analyzer');
-    expect(calls.map((r) => r.method)).toEqual(backButton ? ['DELETE', 'PUT'] : ['PUT']);
+    // The page's closing comes later, as the page slides out: once the first call is at the server.
+    const first = backButton ? 'DELETE' : 'PUT';
+    await vi.waitFor(async () => expect(await analyzerCalls()).toContain(first));
+    expect(await analyzerCalls()).toEqual([first]);
+    const leaving = left.leave();
+    await control.release(stopping);
+    await Promise.all([stopped, leaving, configured]);
+    expect(await analyzerCalls()).toEqual(backButton ? ['DELETE', 'PUT'] : ['PUT']);
     const query = { interfaceIds: config.interfaceIds, hasOfdmaChannels: false };
     expect(modelOf(await next.getAnalyzerData(query))).toHaveProperty('cm_filter_on');
   });
