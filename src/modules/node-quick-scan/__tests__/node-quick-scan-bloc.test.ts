@@ -238,7 +238,15 @@ describe('the node quick scan against the simulated server', () => {
     expect(await scans()).toBe(1);
     expect((await levelRequests()).length).toBeGreaterThan(1);
 
-    await scan(bloc, NODE, true);
+    // A node chosen now is scanned, and only it: taps queued instead of dropped would run first.
+    const later = new Node(1, 'BLD-N103');
+    bloc.add(new RunQuickScan(later, false));
+    await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.node === later && scanFinished(s)),
+        timeout(CONDITION_LIMIT),
+      ),
+    );
     expect(await scans()).toBe(2);
     await bloc.close();
   });
