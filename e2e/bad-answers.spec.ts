@@ -90,11 +90,12 @@ describe('watch list first load', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
-    await control.rule({ method: 'GET', path: '/modems/userWatchList', delayMs: 2500, times: 1 });
+    const firstLoad = await control.rule({ method: 'GET', path: '/modems/userWatchList', held: true, times: 1 });
     await page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
     const loader = page.getByRole('dialog').filter({ hasText: text('loading') });
     await loader.waitFor();
-    await loader.waitFor({ state: 'detached', timeout: 10000 });
+    await control.release(firstLoad);
+    await loader.waitFor({ state: 'detached' });
     await topPage(page).getByRole('list').getByRole('listitem').first().waitFor();
   });
 

@@ -285,7 +285,7 @@ describe('BI dashboard', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'manager' });
     const { page } = session;
-    await session.control.rule({ method: 'GET', path: '/users/settings/widget', delayMs: 6000, times: 1 });
+    const layout = await session.control.rule({ method: 'GET', path: '/users/settings/widget', held: true, times: 1 });
     await page.getByRole('tab', { name: text('bi_dashboard') }).click();
     await topPage(page)
       .getByRole('progressbar', { name: text('loading_text') })
@@ -305,6 +305,7 @@ describe('BI dashboard', () => {
       expect(await focusInBody()).toBe(false);
     }
 
+    await session.control.release(layout);
     expect(await widgetTitles(page)).toEqual(
       ['cable_modem_status_over_time', 'cable_modem_trends_over_time', 'daily_modem_status'].map((k) => text(k)),
     );
@@ -467,13 +468,14 @@ describe('BI dashboard trend widgets', () => {
     const allCmts = Number(await infoValue(page, 'count', 'red_cm'));
     const digest = await count.getAttribute('data-digest');
     await count.evaluate((e) => e.setAttribute('data-before-filter', ''));
-    await session.control.rule({ method: 'GET', path: '/modems/severityCount', delayMs: 1500, times: 1 });
+    const oneCmts = await session.control.rule({ method: 'GET', path: '/modems/severityCount', held: true, times: 1 });
     await chooseFirstCmts(session);
     await topPage(page)
       .getByRole('progressbar', { name: text('loading_text') })
       .waitFor();
     expect(await count.isVisible()).toBe(true);
-    await expect.poll(() => count.getAttribute('data-digest'), { timeout: 10000 }).not.toBe(digest);
+    await session.control.release(oneCmts);
+    await expect.poll(() => count.getAttribute('data-digest')).not.toBe(digest);
     expect(await count.getAttribute('data-before-filter')).toBe('');
     await tapChart(count, { series: 'red', index: 0 });
     await expect.poll(async () => Number(await infoValue(page, 'count', 'red_cm'))).toBeLessThan(allCmts);

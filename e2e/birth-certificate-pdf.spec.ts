@@ -96,8 +96,13 @@ describe('birth certificate PDF', () => {
   it('waits for the charts, then prints every section the certificate has with no panel opened', async () => {
     session = await openApp();
     const { control } = session;
-    // Spectra answer late: the document cannot be whole before, so there is nothing to press.
-    await control.rule({ method: 'GET', path: '/modems/:mac/birthCertificate/spectra', delayMs: 6000, times: 1 });
+    // The spectra are held back: the document cannot be whole before, so there is nothing to press.
+    const spectraHeld = await control.rule({
+      method: 'GET',
+      path: '/modems/:mac/birthCertificate/spectra',
+      held: true,
+      times: 1,
+    });
     // The modem's second OFDM channel reports no PLC today.
     const token = await signIn(session.sim, 'tech');
     const downstreamPath = `/modems/${MODEM.mac_address}/downstream/?historical_poll_count=2`;
@@ -112,7 +117,11 @@ describe('birth certificate PDF', () => {
     const page = await openCertificate(session);
     const rxmerPanel = topPage(page).getByRole('button', { name: `${text('expand')}: ${text('rxmer_info_title')}` });
     await rxmerPanel.waitFor({ timeout: 20000 });
+    const spectraAsked = async () =>
+      (await control.requests()).filter((r) => r.path.endsWith('/birthCertificate/spectra')).length;
+    await expect.poll(spectraAsked).toBe(1);
     expect(await saveButton(page, 'en').count()).toBe(0);
+    await control.release(spectraHeld);
     await saveButton(page, 'en').waitFor({ timeout: 20000 });
 
     const pdf = await savePdf(page, 'en', '/tmp/bc-pdf-en');
@@ -121,8 +130,7 @@ describe('birth certificate PDF', () => {
     expect(layout.faults).toEqual([]);
     expect(layout.chartHeadings.map(bare)).toEqual(CHART_HEADINGS('en').map(bare));
     // No panel was opened on screen, so the spectra request went out once, for the document.
-    const spectra = (await control.requests()).filter((r) => r.path.endsWith('/birthCertificate/spectra'));
-    expect(spectra).toHaveLength(1);
+    expect(await spectraAsked()).toBe(1);
     // The RxMER rows: number, start and stop frequency, then the PLC: the first channel's, and
     // "--" (never 0) for the channel without one.
     const rxmerTable = between(pdf, text('rxmer_info_title'), text('spectra_chart_title')).replace(/\s+/g, ' ');
@@ -238,7 +246,12 @@ describe('birth certificate PDF', () => {
     await tapOutside(page, dialog);
     expect(await dialog.isVisible()).toBe(true);
 
-    await control.rule({ method: 'PUT', path: '/modems/:mac/birthCertificate/note', delayMs: 1500, times: 1 });
+    const saving = await control.rule({
+      method: 'PUT',
+      path: '/modems/:mac/birthCertificate/note',
+      held: true,
+      times: 1,
+    });
     await dialog.getByRole('button', { name: text('save') }).click();
     await dialog.getByRole('progressbar', { name: text('save') }).waitFor();
     await tapOutside(page, dialog);
@@ -249,8 +262,9 @@ describe('birth certificate PDF', () => {
       .last()
       .click();
     await dialog.waitFor({ state: 'detached' });
+    await control.release(saving);
     await t.getByRole('button', { name: `${text('expand')}: Note` }).click();
-    await t.getByText('Splitter removed.', { exact: true }).waitFor({ timeout: 10000 });
+    await t.getByText('Splitter removed.', { exact: true }).waitFor();
     expect(bare((await savePdf(page)).pages.join(''))).toContain(bare('Note Splitter removed.'));
   });
 

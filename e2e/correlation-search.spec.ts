@@ -137,12 +137,13 @@ describe('correlation-group search', () => {
     session = await openApp();
     const card = await openCorrelationSearch(session);
     const { page } = session;
-    await session.control.rule({ path: WIDGET, delayMs: 3000, times: 1 });
+    const groups = await session.control.rule({ path: WIDGET, held: true, times: 1 });
     const answered = page.waitForResponse((r) => r.url().endsWith(WIDGET));
     await chooseNode(session, card, BUSY.node_name);
     const loader = card.getByRole('progressbar', { name: text('loading'), exact: true });
     await loader.waitFor();
     await card.getByRole('button', { name: text('clear'), exact: true }).click();
+    await session.control.release(groups);
     await (await answered).finished();
     await expect.poll(() => loader.count()).toBe(0);
     // Two frames after the answer: its groups would be drawn by now.
@@ -192,12 +193,12 @@ describe('the cluster search', () => {
       ['a node without clusters', { body: { data: {} } }],
     ] as const;
     for (const [what, answer] of answers) {
-      await session.control.rule({
+      // Held so that the card's loader, and no message of the answer before, shows while it is out.
+      const clusters = await session.control.rule({
         method: 'POST',
         path: '/modems/fbcClusters',
         contentType: 'application/json',
-        // Slowed so that the card's loader tells this answer from the one before.
-        delayMs: 400,
+        held: true,
         ...answer,
       });
       await chooseNode(session, card, BUSY.node_name);
@@ -205,6 +206,9 @@ describe('the cluster search', () => {
         .getByRole('progressbar', { name: text('loading') })
         .first()
         .waitFor({ timeout: 10000 });
+      expect(await failure.count(), what).toBe(0);
+      expect(await none.count(), what).toBe(0);
+      await session.control.release(clusters);
       const empty = what === 'a node without clusters';
       await (empty ? none : failure).waitFor({ timeout: 10000 });
       expect(await (empty ? failure : none).count(), what).toBe(0);
