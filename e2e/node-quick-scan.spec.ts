@@ -7,6 +7,7 @@ import { recordPageCalls, recordedPageCalls } from './support/map-page-calls';
 import { tapMapToward } from './support/map-place';
 import { contrastRatio, textAndBackground } from './support/contrast';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -72,8 +73,8 @@ describe('node quick scan', () => {
     await recordPageCalls(session, ['removeSelectionFromLayers']);
     await pairAndSignIn(session);
     const { page, control } = session;
-    // The levels come slowly, so the first phase is seen on its own.
-    await control.rule({ method: 'POST', path: LEVELS, delayMs: 1200, times: 2 });
+    // The first batch of levels is held, so the first phase is seen on its own.
+    const firstBatch = await control.rule({ method: 'POST', path: LEVELS, held: true, times: 1 });
     let screen = await openScan(session);
     await scanNode(screen, page);
 
@@ -90,6 +91,7 @@ describe('node quick scan', () => {
     await screen.getByText(`Page 1 of ${pages}`).waitFor();
 
     // Phase 2 fills the cards in and the last-scan row appears.
+    await control.release(firstBatch);
     await lastScan(screen).waitFor({ timeout: 20000 });
     expect(await screen.getByRole('progressbar').count()).toBe(0);
     expect(await screen.getByRole('article').count()).toBe(10);
@@ -183,17 +185,16 @@ describe('node quick scan', () => {
     session = await openApp();
     await pairAndSignIn(session);
     const { page, control } = session;
-    await control.rule({ method: 'POST', path: LEVELS, delayMs: 700 });
+    const holdNextBatch = () => control.rule({ method: 'POST', path: LEVELS, held: true, times: 1 });
+    let held = await holdNextBatch();
     const screen = await openScan(session);
     await scanNode(screen, page);
-    await expect
-      .poll(() => count(screen, 'total_cm').textContent(), { timeout: 15000 })
-      .toContain(String(MODEMS.length));
+    const batches = async () => (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
+    await expect.poll(batches).toBe(1);
 
     // The last online modem is refreshed by the last batch, so every batch arrives while it is searched.
     const wanted = MODEMS.filter((m) => m.status === 'online').at(-1)!;
     const field = screen.getByRole('textbox', { name: text('search') });
-    await control.clearRequests();
     await field.fill(wanted.mac_address.slice(-6));
     const cards = screen.getByRole('article');
     const matches = async () => [
@@ -203,11 +204,19 @@ describe('node quick scan', () => {
     ];
     const expected = [wanted.mac_address.slice(-6), 1, display(wanted.mac_address)];
     await expect.poll(matches).toEqual(expected);
-    const batches = async () => (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
-    await expect.poll(batches, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
-    expect(await matches()).toEqual(expected);
-    await lastScan(screen).waitFor({ timeout: 20000 });
-    expect(await matches()).toEqual(expected);
+    // One batch answered at a time: the next is asked for (and held) only once the screen has taken
+    // this one in, so each batch's list is looked at before another can replace it.
+    const ended = async () => (await lastScan(screen).count()) > 0;
+    for (let answered = 1; ; answered++) {
+      const next = await holdNextBatch();
+      await control.release(held);
+      held = next;
+      await expect.poll(async () => (await batches()) > answered || (await ended())).toBe(true);
+      await nextFrames(page);
+      expect(await matches()).toEqual(expected);
+      if (await ended()) break;
+    }
+    expect(await batches()).toBeGreaterThanOrEqual(2);
   }, 60_000);
 
   it('follows the whole scan while a search shows only an offline modem: the bar runs, no last-scan row, no second scan', async () => {
@@ -215,7 +224,7 @@ describe('node quick scan', () => {
     await pairAndSignIn(session);
     const { page, control } = session;
     // The first batch comes at once and the second is held, so the search meets a scan still running.
-    await control.rule({ method: 'POST', path: LEVELS, delayMs: 6000, times: 1 });
+    const secondBatch = await control.rule({ method: 'POST', path: LEVELS, held: true, times: 1 });
     await control.rule({ method: 'POST', path: LEVELS, times: 1 });
     const screen = await openScan(session);
     await scanNode(screen, page);
@@ -232,6 +241,7 @@ describe('node quick scan', () => {
     expect(await screen.getByRole('progressbar', { name: text('nqs_scan_progress') }).count()).toBe(1);
     expect(await lastScan(screen).count()).toBe(0);
     await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+    await control.release(secondBatch);
 
     await lastScan(screen).waitFor({ timeout: 20000 });
     expect(await levels()).toBeGreaterThanOrEqual(3);
@@ -262,7 +272,7 @@ describe('node quick scan', () => {
     session = await openApp();
     await pairAndSignIn(session);
     const { page, control } = session;
-    await control.rule({ method: 'POST', path: LEVELS, delayMs: 2500, times: 1 });
+    const firstBatch = await control.rule({ method: 'POST', path: LEVELS, held: true, times: 1 });
     const screen = await openScan(session);
     await scanNode(screen, page);
     const wanted = MODEMS.find((m) => m.status === 'online')!;
@@ -275,6 +285,7 @@ describe('node quick scan', () => {
     // The measure chosen while waiting stays chosen when the points come.
     const mer = downstream.getByRole('radio', { name: `${text('mer')} (${text('dB')})` });
     await mer.check();
+    await control.release(firstBatch);
     await downstream.getByRole('img').waitFor({ timeout: 15000 });
     expect(await downstream.getByText(text('0008')).count()).toBe(0);
     expect(await mer.isChecked()).toBe(true);

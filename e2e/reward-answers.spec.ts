@@ -217,8 +217,8 @@ describe('the feedback form', () => {
     }
     expect(await calls(s, 'POST', '/pnm/fixedImpairments')).toBe(0);
     await form.getByRole('checkbox', { name: text('osp_text') }).click();
-    // The server takes its time: the press shows the loader, then the reward, sent once.
-    await s.control.rule({ method: 'POST', path: '/pnm/fixedImpairments', delayMs: 1500, times: 1 });
+    // The answer is held: the press shows the loader, then the reward, sent once.
+    const answer = await s.control.rule({ method: 'POST', path: '/pnm/fixedImpairments', held: true, times: 1 });
     await submit.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
@@ -226,7 +226,8 @@ describe('the feedback form', () => {
     await page
       .getByRole('dialog')
       .filter({ hasText: text('submitting_text') })
-      .waitFor({ timeout: 1400 });
+      .waitFor();
+    await s.control.release(answer);
     const reward = page.getByRole('dialog', { name: text('points_earned_text') });
     await reward.getByRole('status').getByText(String(ISSUE_LIST[1]!.points)).waitFor({ timeout: 20000 });
     expect(await calls(s, 'POST', '/pnm/fixedImpairments')).toBe(1);

@@ -15,6 +15,7 @@ import { openApp, type AppSession } from './fixtures';
 import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { answerTo } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -234,13 +235,18 @@ describe("the reward cycle's dates", () => {
   const end = new Date(Date.UTC(start.getUTCFullYear() + 1, start.getUTCMonth(), start.getUTCDate()));
 
   it.each([
-    ["the user's record comes", '/users/:id'],
-    ['the constants come', '/pnm/constants'],
-  ])("are those of the user's zone when %s last", async (_late, path) => {
+    ["the user's record comes", '/users/:id', '/pnm/constants'],
+    ['the constants come', '/pnm/constants', `/users/${tech.id}`],
+  ])("are those of the user's zone when %s last", async (_late, path, other) => {
     // The device keeps UTC, in which the cycle starts on another day than in the user's zone.
     session = await openApp({ timezoneId: 'UTC' });
-    await session.control.rule({ method: 'GET', path, delayMs: 1500 });
-    const page = await openRewards(session);
+    const s = session;
+    const late = await s.control.rule({ method: 'GET', path, held: true });
+    // The one answer waits until the other has reached the page.
+    const [, page] = await Promise.all([
+      answerTo(s.page, other, { timeout: 60_000 }).then(() => s.control.release(late)),
+      openRewards(s),
+    ]);
     await topPage(page)
       .getByText(`(${day(start)}  ${text('to_text')}  ${day(end)})`, { exact: true })
       .waitFor({ timeout: 15000 });

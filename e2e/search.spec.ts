@@ -140,15 +140,16 @@ describe('modem search', () => {
     await openSearchTab(session);
     const { page } = session;
     const [first, second] = [MODEMS[3]!, MODEMS[40]!];
-    await session.control.rule({ path: '/modems/search', delayMs: 4000, times: 1 });
+    const firstAnswer = await session.control.rule({ path: '/modems/search', held: true, times: 1 });
     await session.control.clearRequests();
     const box = await field(page, 'enter_atleast_last_four_characters_of_mac');
     const late = answerTo(page, '/modems/search', { query: { term: first.mac_address } });
     await box.fill(first.mac_address);
-    await expect.poll(async () => (await searchRequests(session!)).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await searchRequests(session!)).length).toBe(1);
     await box.fill(second.mac_address);
-    await page.getByRole('option', { name: display(second.mac_address), exact: true }).waitFor({ timeout: 5000 });
-    // Once the delayed first answer has arrived and a frame has been drawn since, look again.
+    await page.getByRole('option', { name: display(second.mac_address), exact: true }).waitFor();
+    // Once the held first answer has arrived and a frame has been drawn since, look again.
+    await session.control.release(firstAnswer);
     await late;
     await nextFrames(page);
     expect(await searchRequests(session)).toHaveLength(2);

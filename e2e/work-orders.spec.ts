@@ -5,6 +5,7 @@ import { tapTwiceInOneFrame } from './support/double-tap';
 import { solidPng } from './support/png';
 import { displayMac, searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { answerTo } from './support/waits';
 import { generateNetwork } from '../sim/data/network';
 import { manyWorkOrders, seedWorkOrders } from '../sim/data/work-orders';
 
@@ -107,7 +108,7 @@ describe('work-order lists', () => {
     const at = { latitude: Number(techOpen.latitude), longitude: Number(techOpen.longitude) };
     await page.evaluate((p) => window.pnmTestLocation!(p), { permissionUndecided: true, answers: [at, at] });
     await pairAndSignIn(session, { username: 'tech' });
-    await session.control.rule({ method: 'GET', path: '/pnm/workOrders', delayMs: 3000 });
+    const list = await session.control.rule({ method: 'GET', path: '/pnm/workOrders', held: true });
 
     await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
     const explanation = page.getByRole('dialog', { name: text('permission_location_title') });
@@ -119,6 +120,7 @@ describe('work-order lists', () => {
     await topRoute(page, '/workOrdersListScreen');
     await explanation.getByRole('button', { name: text('continue') }).click();
     await explanation.waitFor({ state: 'detached', timeout: 20000 });
+    await session.control.release(list);
     await card(page, techOpen.id).waitFor({ timeout: 20000 });
     expect(
       await page.getByRole('dialog', { name: text('permission_location_title'), includeHidden: true }).count(),
@@ -484,18 +486,20 @@ describe('work orders of a modem', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'admin' });
-    // The details fail well after the work-order check has answered that the modem has none.
-    await control.rule({
+    // The details fail only after the work-order check has answered that the modem has none.
+    const details = await control.rule({
       method: 'POST',
       path: '/modems',
       status: 500,
       body: { error: { code: 1500, message: 'Details down' } },
-      delayMs: 1500,
+      held: true,
       times: 1,
     });
+    const checked = answerTo(page, '/pnm/workOrders', { query: { mac_address: free.mac_address } });
     await searchModemDetails(page, free.mac_address);
+    await checked;
+    await control.release(details);
     await topPage(page).getByText('Details down').waitFor({ timeout: 15000 });
-    expect((await control.requests()).some((r) => r.method === 'GET' && r.path === '/pnm/workOrders')).toBe(true);
     const entries = await menu(page);
     expect(entries).toContain(text('ping_modem'));
     expect(entries).not.toContain(text('create_work_order'));
