@@ -408,14 +408,16 @@ describe('the upstream column chooser while its save is slowed', () => {
     const s = session;
     const mtc = await rows.find((r) => r.name === 'an upstream column chosen')!.open(s);
     await mtc.waitFor({ timeout: 20000 });
-    await s.control.rule({ method: 'PATCH', path: '/users/settings', delayMs: 2500 });
+    const slowed = await s.control.rule({ method: 'PATCH', path: '/users/settings', held: true });
     await s.control.clearRequests();
+    // Every tap lands while the first save is unanswered, and the chooser follows each at once.
     for (const pressed of ['true', 'false', 'true']) {
       await mtc.click();
       await expect.poll(() => mtc.getAttribute('aria-pressed')).toBe(pressed);
     }
+    await s.control.release(slowed);
     const saves = () => requestsTo(s, 'PATCH', /^\/users\/settings$/);
-    await expect.poll(async () => (await saves()).length, { timeout: 20000 }).toBe(3);
+    await expect.poll(async () => (await saves()).length).toBe(3);
     expect((await saves()).map((b) => columnOn(b, 'mtc'))).toEqual([true, false, true]);
     expect(await mtc.getAttribute('aria-pressed')).toBe('true');
     expect(s.errors).toEqual([]);

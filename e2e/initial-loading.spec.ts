@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { LANGUAGE_NAMES, pair, pairAndSignIn, text } from './support/sign-in';
 
@@ -84,6 +84,7 @@ describe('signed-in start', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
+    const held: number[] = [];
     for (const path of [
       '/pnm/constants',
       '/pnm/tooltips',
@@ -92,22 +93,34 @@ describe('signed-in start', () => {
       '/users/:id',
       '/pnm/fixedImpairments/unSubmitted',
     ]) {
-      await control.rule({ path, delayMs: 400, times: 1 });
+      held.push(await control.rule({ path, held: true, times: 1 }));
     }
     await control.clearRequests();
 
     await reloadSignedIn(page);
+    // A held load ends early only when the app gives up on it, and a load waiting for that one would
+    // then be asked after all.
+    const ended: string[] = [];
+    const noteEnd = (r: Request) => {
+      const path = new URL(r.url()).pathname.replace(/^\/api(?=\/)/, '');
+      if (isInitialLoad(path)) ended.push(path);
+    };
+    page.on('requestfinished', noteEnd);
+    page.on('requestfailed', noteEnd);
     await page
       .getByRole('status')
       .filter({ hasText: text('loading') })
       .waitFor();
+    // No answer has gone yet, so a load that waited for another could not have been asked.
+    const loads = async () => (await control.requests()).filter((r) => isInitialLoad(r.path));
+    await expect.poll(async () => (await loads()).length).toBe(6);
+    expect(ended).toEqual([]);
+    // The shell waits for all six.
+    expect(await page.locator(SHELL_ROUTE).count()).toBe(0);
+    for (const id of held) await control.release(id);
     await page.locator(SHELL_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
 
-    const loads = (await control.requests()).filter((r) => isInitialLoad(r.path));
-    expect(loads).toHaveLength(6);
-    const times = loads.map((r) => r.time);
-    // Every answer was held back 400 ms: one load waiting for another would spread the arrivals wider.
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(350);
+    expect(await loads()).toHaveLength(6);
     // The initial screen left the stack: Back cannot return to it.
     await expect.poll(() => page.getByTestId('initial-screen').count()).toBe(0);
     expect(appErrors(session)).toEqual([]);

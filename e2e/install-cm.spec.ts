@@ -194,9 +194,14 @@ describe('installing a modem', () => {
     // Every timer of the app runs on the test's clock from here on.
     await session.page.clock.install();
     const page = await openInstallTab(session);
-    await session.control.rule({ method: 'GET', path: '/modems/:mac_address/cmts', delayMs: 8000, times: 1 });
+    const cmtsSearch = await session.control.rule({
+      method: 'GET',
+      path: '/modems/:mac_address/cmts',
+      held: true,
+      times: 1,
+    });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='), { timeout: 30000 });
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='));
     const d = await startInstall(page, display(PLAIN.mac_address));
     await d.getByText(text('search_cmts_desc'), { exact: false }).waitFor();
     await page.clock.runFor(2_000 * 95);
@@ -206,6 +211,7 @@ describe('installing a modem', () => {
     expect(await d.getByText(text('0003')).count()).toBe(0);
     await page.clock.runFor(2_000);
     await d.getByText(text('0003')).waitFor();
+    await session.control.release(cmtsSearch);
     await lateAnswer;
     await page.clock.runFor(2_000);
     expect(await d.getByText(text('0003')).count()).toBe(1);

@@ -111,10 +111,17 @@ describe('a map whose layers fail', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
     const { page, control } = session;
-    await control.rule({ method: 'POST', path: NETWORK, delayMs: 4000 });
+    const late = await control.rule({ method: 'POST', path: NETWORK, held: true });
     const screen = await openRoute(page, nodeMap());
     const loader = screen.getByRole('progressbar', { name: text('map_layers_loading') });
     await loader.waitFor({ timeout: 30000 });
+    // The network layer is asked and unanswered: the loader stays, and nothing reads as a failure.
+    await expect
+      .poll(async () => (await control.requests()).some((r) => r.method === 'POST' && r.path === NETWORK))
+      .toBe(true);
+    expect(await loader.count()).toBe(1);
+    expect(await screen.getByRole('alert').count()).toBe(0);
+    await control.release(late);
     await loader.waitFor({ state: 'detached', timeout: 20000 });
     expect(await screen.getByRole('alert').count()).toBe(0);
   });

@@ -138,11 +138,10 @@ describe('the filters of the map screen', () => {
   it('a filter whose answer is slow stays in force when the map moves before it: every later request carries it', async () => {
     session = await openApp();
     const { page, filterButton, dialog } = await tickDocsis31InTheFilter(session);
-    // Long enough that the drag below always lands while it is on its way, however busy the machine;
-    // nothing waits for it.
-    const slowMs = 20_000;
-    await session.control.rule({ method: 'POST', path: VIEWPORT, delayMs: slowMs, times: 1 });
+    // The filter's answer is held until the map has moved.
+    const slow = await session.control.rule({ method: 'POST', path: VIEWPORT, held: true, times: 1 });
     await session.control.clearRequests();
+    const filterAsk = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(VIEWPORT));
     await dialog.getByRole('button', { name: text('ok') }).click();
     await dialog.waitFor({ state: 'detached' });
     const asked = async () => (await session!.control.requests()).filter((r) => r.path === VIEWPORT);
@@ -157,8 +156,11 @@ describe('the filters of the map screen', () => {
     await page.mouse.up();
     await expect.poll(async () => (await asked()).length, { timeout: 15000 }).toBeGreaterThan(1);
     const [ok, moved] = await asked();
-    expect(moved!.time - ok!.time).toBeLessThan(slowMs);
     expect((moved!.body as Record<string, unknown>).nelat).not.toBe((ok!.body as Record<string, unknown>).nelat);
+
+    // The filter's answer comes last, and changes nothing of the filter in force.
+    await session.control.release(slow);
+    await (await filterAsk).response();
     for (const r of await asked()) expect((r.body as Record<string, unknown>).docsis_version).toBe('3.1');
 
     await expect.poll(() => filterButton.getAttribute('aria-pressed'), { timeout: 15000 }).toBe('true');
