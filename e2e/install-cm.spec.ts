@@ -201,7 +201,6 @@ describe('installing a modem', () => {
       times: 1,
     });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='));
     const d = await startInstall(page, display(PLAIN.mac_address));
     await d.getByText(text('search_cmts_desc'), { exact: false }).waitFor();
     await page.clock.runFor(2_000 * 95);
@@ -211,6 +210,8 @@ describe('installing a modem', () => {
     expect(await d.getByText(text('0003')).count()).toBe(0);
     await page.clock.runFor(2_000);
     await d.getByText(text('0003')).waitFor();
+    // Awaited only from here: the held answer cannot come before, however long the clock's steps took.
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='));
     await session.control.release(cmtsSearch);
     await lateAnswer;
     await page.clock.runFor(2_000);

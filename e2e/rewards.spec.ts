@@ -16,6 +16,7 @@ import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { answerTo } from './support/waits';
+import { CONDITION_LIMIT } from '../scripts/test-limits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -244,7 +245,7 @@ describe("the reward cycle's dates", () => {
     const late = await s.control.rule({ method: 'GET', path, held: true });
     // The one answer waits until the other has reached the page.
     const [, page] = await Promise.all([
-      answerTo(s.page, other, { timeout: 60_000 }).then(() => s.control.release(late)),
+      answerTo(s.page, other, { timeout: CONDITION_LIMIT }).then(() => s.control.release(late)),
       openRewards(s),
     ]);
     await topPage(page)
