@@ -118,13 +118,16 @@ describe('installing a modem', () => {
   it('a 401 during the installation leads to the login', async () => {
     session = await openApp();
     const page = await openInstallTab(session);
-    await session.control.rule({
+    // Held, so that the dialog is surely up to be seen before the refusal takes it down.
+    const refusal = await session.control.rule({
       method: 'POST',
       path: '/modems/:mac_address/install',
       status: 401,
       body: { error: { code: 401, message: 'expired' } },
+      held: true,
     });
     await startInstall(page, PLAIN.mac_address);
+    await session.control.release(refusal);
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
     expect(await dialog(page).count()).toBe(0);
   });
