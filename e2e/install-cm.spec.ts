@@ -4,6 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import { failsPnmChecks, isInstalledBefore, supportsFbc } from '../sim/routes/install-cm';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { CONDITION_LIMIT } from '../scripts/test-limits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -204,6 +205,10 @@ describe('installing a modem', () => {
       times: 1,
     });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // Awaited from before the search goes out, as long as any condition: the clock's steps come first.
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='), {
+      timeout: CONDITION_LIMIT,
+    });
     const d = await startInstall(page, display(PLAIN.mac_address));
     await d.getByText(text('search_cmts_desc'), { exact: false }).waitFor();
     await page.clock.runFor(2_000 * 95);
@@ -213,8 +218,6 @@ describe('installing a modem', () => {
     expect(await d.getByText(text('0003')).count()).toBe(0);
     await page.clock.runFor(2_000);
     await d.getByText(text('0003')).waitFor();
-    // Awaited only from here: the held answer cannot come before, however long the clock's steps took.
-    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='));
     await session.control.release(cmtsSearch);
     await lateAnswer;
     await page.clock.runFor(2_000);
