@@ -21,6 +21,10 @@ const MODEMS = NET.modems.filter((m) => m.node_id === NODE.node_id);
 const RECORDS = MODEMS.map((m, i) => quickScanRecord(m, i, NODE.node_name));
 const LEVELS = '/cmts/:cmts_id/rapidRescan/upstreamDownstream';
 
+/** How many batches of levels the server has been asked for. */
+const levelsAsked = async (control: AppSession['control']) =>
+  (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
+
 function display(mac: string): string {
   return mac.replace(/(..)(?=.)/g, '$1:').toUpperCase();
 }
@@ -189,7 +193,7 @@ describe('node quick scan', () => {
     let held = await holdNextBatch();
     const screen = await openScan(session);
     await scanNode(screen, page);
-    const batches = async () => (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
+    const batches = () => levelsAsked(control);
     await expect.poll(batches).toBe(1);
 
     // The last online modem is refreshed by the last batch, so every batch arrives while it is searched.
@@ -228,7 +232,7 @@ describe('node quick scan', () => {
     await control.rule({ method: 'POST', path: LEVELS, times: 1 });
     const screen = await openScan(session);
     await scanNode(screen, page);
-    const levels = async () => (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
+    const levels = () => levelsAsked(control);
     await expect.poll(levels, { timeout: 15000 }).toBe(2);
 
     const offline = MODEMS.find((m) => m.status === 'offline')!;
