@@ -1,7 +1,8 @@
-import { inject } from 'vitest';
+import { inject, TestRunner } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSimServer, type SimServer } from '../sim/server';
 import { SimControl } from '../sim/control-client';
+import { reportFailure } from './support/failure-evidence';
 
 export const VIEWPORTS = {
   phone: { width: 390, height: 844 },
@@ -86,6 +87,9 @@ export async function openApp(
     errors,
     cspViolations,
     async close() {
+      // Called from the test's afterEach, when the test's own result is already known.
+      const test = TestRunner.getCurrentTest();
+      if (test?.result?.state === 'fail') await reportFailure(test.fullTestName ?? test.name, page, control, errors);
       await context.close();
       await sim.close();
       if (cspViolations.length > 0)
