@@ -96,6 +96,9 @@ describe('analyzer inactivity watchdog', () => {
   async function watched(): Promise<Page> {
     const page = await gallery();
     await page.clock.install();
+    // Stopped, so that only the test moves the countdown: a clock flowing on by itself takes
+    // seconds from it on a busy machine between two of the test's steps.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Settle the analyzer' }).click();
     return page;
   }
@@ -111,6 +114,8 @@ describe('analyzer inactivity watchdog', () => {
     await page.clock.runFor(54_000);
     await expect.poll(() => dialog(page).getByRole('timer').textContent()).toBe('0 : 05');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    // The dialog's leaving motion runs on the stopped clock too.
+    await page.clock.runFor(1_000);
     await dialog(page).waitFor({ state: 'detached' });
     await page.clock.runFor(120_000);
     expect(await status(page).textContent()).toBe('Analyzer running');
@@ -121,6 +126,7 @@ describe('analyzer inactivity watchdog', () => {
     await page.clock.runFor(300_000);
     await dialog(page).waitFor();
     await page.goBack();
+    await page.clock.runFor(1_000);
     await dialog(page).waitFor({ state: 'detached' });
     await page.clock.runFor(100_000);
     expect(await status(page).textContent()).toBe('Analyzer running');
