@@ -239,7 +239,8 @@ const rows: Row[] = [
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
       await openNotifications(s);
-      return topPage(s.page).getByRole('button', { name: 'Watch list alert' }).first();
+      // The unread one of the two cards with this title, by its message.
+      return topPage(s.page).getByRole('button', { name: 'A modem on your watch list went offline.' });
     },
     method: 'PATCH',
     path: /^\/users\/notifications$/,

@@ -19,6 +19,10 @@ async function badge(page: Page): Promise<string | null> {
   return (await count.count()) === 0 ? null : count.innerText();
 }
 
+// Two seeded notifications are titled "Watch list alert", one unread and one read: a tap meant to
+// mark one read names the unread one by its message, not by the order of the cards.
+const UNREAD_WATCH_ALERT = 'A modem on your watch list went offline.';
+
 function item(page: Page, title: string) {
   return topPage(page).getByRole('button', { name: title }).first();
 }
@@ -41,7 +45,7 @@ describe('notifications', () => {
     await topPage(page)
       .getByRole('heading', { name: text('notifications_text') })
       .waitFor();
-    const watchAlert = item(page, 'Watch list alert');
+    const watchAlert = item(page, UNREAD_WATCH_ALERT);
     await watchAlert.waitFor();
     expect(await topPage(page).locator('[data-unread="true"]').count()).toBe(2);
 
@@ -131,7 +135,7 @@ describe('notifications', () => {
     await expect.poll(() => badge(page), { timeout: 30000 }).toBe('2');
     await bell(page).click();
     const unread = topPage(page).locator('[data-unread="true"]');
-    await item(page, 'Watch list alert').click();
+    await item(page, UNREAD_WATCH_ALERT).click();
     await page.getByRole('alert').filter({ hasText: 'refused' }).first().waitFor();
     expect(await unread.count()).toBe(2);
 
