@@ -46,10 +46,39 @@ function readRecordList(answer: unknown): JsonObject[] {
   return list.every(isJsonObject) ? list : unreadable();
 }
 
+/**
+ * The server's own error record sent with a success status ({"error": {"code", "message"}} and
+ * nothing else that says something): the failure it names, never a success.
+ */
+function errorRecordIn(answer: unknown): JsonObject | undefined {
+  if (!isJsonObject(answer) || !isJsonObject(answer.error)) return undefined;
+  const onlyError = Object.entries(answer).every(([key, value]) => key === 'error' || value === null);
+  return onlyError ? answer.error : undefined;
+}
+
+/** Throws the failure a success answer names: "success": false, or the server's bare error record. */
+function refuseNamedFailure(answer: unknown): void {
+  if (!isJsonObject(answer)) return;
+  if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
+  const error = errorRecordIn(answer);
+  if (error) throw new FailedAnswer(RestAPIErrorModel.fromJson(error));
+}
+
 function readCommand(answer: unknown): JsonObject {
   if (!isJsonObject(answer) || cameWithoutBody(answer)) return unreadable();
-  if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
+  refuseNamedFailure(answer);
   return answer;
+}
+
+/** What an accepted command hands on: whatever the server sent with its success, `undefined` for nothing. */
+function readAccepted(answer: unknown): unknown {
+  refuseNamedFailure(answer);
+  return isAbsent(answer) ? undefined : answer;
+}
+
+/** The failure a call's own no-data code names (its message key), for an answer that says nothing. */
+function noData(code: string, message?: string): never {
+  throw new FailedAnswer(new RestAPIErrorModel(code, message));
 }
 
 /** The shapes a Part gives an answer. */
@@ -108,6 +137,28 @@ export const Answer = {
   recordOrRecordList: shape('a record or a list of records', (answer): JsonObject | JsonObject[] =>
     Array.isArray(answer) ? readRecordList(answer) : readRecord(answer),
   ),
+  /**
+   * A command whose every success answer completes it: an empty body, `true`, a text, a record or
+   * a list alike. Only an answer that names a failure is one: "success": false, or the server's
+   * error record {"error": {code, message}} sent with a success status. Hands on what came, or
+   * `undefined` for an answer that said nothing.
+   */
+  accepted: shape('an accepted command', readAccepted),
+  /** A list of records a Part lets come as nothing (see `listOrNothing`), every entry a record. */
+  recordListOrNothing: shape('a list of records, or nothing', (answer): JsonObject[] => {
+    if (isAbsent(answer) || (isJsonObject(answer) && Object.keys(answer).length === 0)) return [];
+    return readRecordList(answer);
+  }),
+  /**
+   * An answer whose Part reads nothing (an empty body, null, {"data": null}) as its own no-data
+   * message: that answer is the failure `code` (a message key, with `message` for the log);
+   * anything else must have `inner`'s shape.
+   */
+  orNoData<T>(inner: AnswerShape<T>, code: string, message?: string): AnswerShape<T> {
+    return shape(`${inner.name}, or "${code}" for nothing`, (answer) =>
+      isAbsent(answer) ? noData(code, message) : inner.read(answer),
+    );
+  },
   /**
    * An answer a Part makes optional: one that says nothing (an empty body, null, {"data": null})
    * is `undefined`; anything else must have `inner`'s shape.

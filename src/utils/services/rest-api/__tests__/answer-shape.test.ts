@@ -38,6 +38,16 @@ const READ: readonly Row[] = [
   ['optional record', Answer.optional(Answer.record), '{"data":{"a":1}}', { a: 1 }],
   ['record or records', Answer.recordOrRecordList, '{"data":{"a":1}}', { a: 1 }],
   ['record or records', Answer.recordOrRecordList, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['accepted', Answer.accepted, '', undefined],
+  ['accepted', Answer.accepted, '{"data":null}', undefined],
+  ['accepted', Answer.accepted, '{"data":true}', true],
+  ['accepted', Answer.accepted, '"started"', 'started'],
+  ['accepted', Answer.accepted, '{"success":true}', { success: true }],
+  ['accepted', Answer.accepted, '{"data":[1]}', [1]],
+  ['recordListOrNothing', Answer.recordListOrNothing, '', []],
+  ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
+  ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":[]}', []],
 ];
 
 /** Bodies each shape refuses as the unreadable-answer error. */
@@ -68,6 +78,9 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['text', Answer.text, '{"data":3}'],
   ['optional record', Answer.optional(Answer.record), '{"data":[]}'],
   ['record or records', Answer.recordOrRecordList, '{"data":[7]}'],
+  ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[7]}'],
+  ['recordListOrNothing', Answer.recordListOrNothing, '{"data":"x"}'],
+  ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":{"a":1}}'],
 ];
 
 describe('the shape of an answer', () => {
@@ -93,6 +106,28 @@ describe('the shape of an answer', () => {
     const answer = await through('{"success":false,"code":4101,"message":"Not allowed"}', Answer.command);
     expect(answer.ok).toBe(false);
     if (!answer.ok) expect([answer.error.code, answer.error.message]).toEqual(['4101', 'Not allowed']);
+  });
+
+  it.each([
+    ['a command', Answer.command],
+    ['an accepted command', Answer.accepted],
+  ] as const)('hands %s whose answer names a failure on as that failure', async (_name, shape) => {
+    const cases = [
+      ['{"success":false,"code":4101,"message":"Not allowed"}', '4101', 'Not allowed'],
+      ['{"error":{"code":4203,"message":"Work order locked"}}', '4203', 'Work order locked'],
+      ['{"error":{"code":4203,"message":"Work order locked"},"data":null}', '4203', 'Work order locked'],
+    ] as const;
+    for (const [body, code, message] of cases) {
+      const answer = await through(body, shape);
+      expect(answer.ok ? answer : [answer.error.code, answer.error.message]).toEqual([code, message]);
+    }
+  });
+
+  it('reads nothing as the call\u2019s own no-data code', async () => {
+    for (const body of ['', '{"data":null}']) {
+      const answer = await through(body, Answer.orNoData(Answer.recordList, '0113', 'No data'));
+      expect(answer.ok ? answer : [answer.error.code, answer.error.message]).toEqual(['0113', 'No data']);
+    }
   });
 
   it('never runs the decoder on an answer of another shape', async () => {
