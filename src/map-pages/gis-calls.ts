@@ -111,6 +111,12 @@ function withLists(data: Record<string, unknown>, ...keys: string[]): Record<str
   return data;
 }
 
+/** The viewport's lists of points: one left out has no points, one that is no list cannot be read. */
+function withPointLists(data: Record<string, unknown>): Record<string, unknown> {
+  const listed = ['default', 'current'].filter((key) => data[key] !== undefined);
+  return withLists(data, ...listed);
+}
+
 export async function fetchModemsInViewport(scope: GisScope, bounds: ViewBounds, signal?: AbortSignal) {
   const data = await post(
     scope,
@@ -118,12 +124,12 @@ export async function fetchModemsInViewport(scope: GisScope, bounds: ViewBounds,
     { ...bounds, cmts_id: cmtsParam(scope), node_name: scope.nodeName ?? '', hidden_nodes: '' },
     signal,
   );
-  return withLists(data, 'default');
+  return withPointLists(data);
 }
 
 /** The app's own request for the modems in view (the DOCSIS filter's body, bounds and scope included). */
 export async function fetchModemsForApp(scope: GisScope, body: Record<string, unknown>, signal?: AbortSignal) {
-  return withLists(await post(scope, '/data/modems-in-viewport', body, signal), 'default');
+  return withPointLists(await post(scope, '/data/modems-in-viewport', body, signal));
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -90,3 +90,23 @@ export function eachCallReadsOnlyItsShape(rows: readonly AnswerRow[]): void {
     });
   });
 }
+
+/** What a call makes of a body its reading names: the failure of that code, or a success holding `value`. */
+export type Reading = { readonly code: string } | { readonly value: unknown };
+
+/** A repository call, a body with what it is, and the call's own reading of it. */
+export type ReadingRow = readonly [string, string, string, () => Promise<ApiResult<unknown>>, Reading];
+
+/**
+ * For every row: the call answered with the body reads it as the row says, the failure with the
+ * call's own code (never the unreadable-answer error) or a success with the value (compared by
+ * `toEqual`, so a matcher may stand for it).
+ */
+export function eachCallReadsItsNothing(rows: readonly ReadingRow[]): void {
+  it.each(rows)('%s answered with %s', async (_call, _what, body, call, reading) => {
+    restAnswering(body);
+    const answer = await call();
+    if ('code' in reading) expect(answer.ok ? answer.value : answer.error.code).toBe(reading.code);
+    else expect(answer.ok ? answer.value : answer.error).toEqual(reading.value);
+  });
+}

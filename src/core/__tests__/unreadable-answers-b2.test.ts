@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AnswerRow,
   type Bodies,
+  eachCallReadsItsNothing,
   eachCallReadsOnlyItsShape,
   NO_LIST,
+  NOTHING_READABLE,
+  type ReadingRow,
   NO_RECORD,
   NO_RECORD_LIST,
   restAnswering,
@@ -71,8 +74,7 @@ const NO_OPTIONAL_LIST: Bodies = [
 /** A viewport must carry its two lists of points. */
 const NO_VIEWPORT: Bodies = [
   ...NO_RECORD,
-  ['{}', '{}'],
-  ['no "current"', '{"data":{"default":[]}}'],
+  ['a "current" that is no list', '{"data":{"default":[],"current":{}}}'],
   ['points that are no records', '{"data":{"default":[7],"current":[]}}'],
 ];
 
@@ -198,7 +200,7 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"node_health":"87.5"}}',
     () => breadcrumb().fetchNodeHealth(1, 'N1'),
   ],
-  ['the breadcrumb\u2019s CMTS location', NO_POLL, '{"data":[]}', () => breadcrumb().fetchCmtsDensePoint(1)],
+  ['the breadcrumb\u2019s CMTS location', NO_POLL.slice(3), '{"data":[]}', () => breadcrumb().fetchCmtsDensePoint(1)],
   [
     'the breadcrumb\u2019s correlations',
     NO_RECORD_LIST,
@@ -230,7 +232,17 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'the dashboard\u2019s severity counts',
-    NO_OPTIONAL_LIST,
+    [
+      ...NO_OPTIONAL_LIST,
+      [
+        'a latest day without its red count',
+        '{"data":[{"date":"d","yellow_modem_count":1,"grey_modem_count":0,"black_modem_count":0,"total_modem_count":9}]}',
+      ],
+      [
+        'a latest day without its total',
+        '{"data":[{"date":"d","red_modem_count":1,"yellow_modem_count":1,"grey_modem_count":0,"black_modem_count":0}]}',
+      ],
+    ],
     '{"data":null}',
     () => new BiDashboardRepositoryImpl().fetchDashboardData().then((d) => d.severity),
   ],
@@ -281,6 +293,33 @@ function commandSaysNothing(): Bodies {
 const LIST_QUERY = { cmts: undefined, term: null, sourceMl: false } as const;
 
 eachCallReadsOnlyItsShape(CALLS);
+
+const POINTLESS = expect.objectContaining({ latitude: undefined, longitude: undefined });
+const NO_MODEMS = expect.objectContaining({ passingMacAddresses: [] });
+
+/** Each call's own reading of an answer that leaves out what it has not got. */
+eachCallReadsItsNothing([
+  ...NOTHING_READABLE.slice(0, 3).map(([what, body]): ReadingRow => [
+    'the breadcrumb\u2019s CMTS location',
+    what,
+    body,
+    () => breadcrumb().fetchCmtsDensePoint(1),
+    { value: POINTLESS },
+  ]),
+  ...(
+    [
+      ['{}', '{}'],
+      ['no "current"', '{"data":{"default":[]}}'],
+      ['no "default"', '{"data":{"current":[]}}'],
+    ] as const
+  ).map(([what, body]): ReadingRow => [
+    'the modems in view',
+    what,
+    body,
+    () => new DocsisFilterRepositoryImpl().getModemsInViewport({}, {}),
+    { value: NO_MODEMS },
+  ]),
+]);
 
 describe('numbers sent as texts', () => {
   it('are the analyzer\u2019s highest stop frequency', async () => {

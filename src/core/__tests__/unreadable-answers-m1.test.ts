@@ -1,9 +1,12 @@
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import {
   type AnswerRow,
   type Bodies,
+  eachCallReadsItsNothing,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
+  NOTHING_READABLE,
+  type ReadingRow,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
@@ -47,6 +50,10 @@ afterEach(() => ServiceRegistry.reset());
 
 /** Bodies with a number sent as a text the one number reader cannot read. */
 const withBadNumber = (bodies: Bodies, what: string, body: string): Bodies => [...bodies, [what, body]];
+
+/** The bodies that say nothing: an empty body, null, {"data":null}. */
+const SAYS_NOTHING = NOTHING_READABLE.slice(0, 3);
+const saysSomething = (bodies: Bodies): Bodies => bodies.filter((b) => !SAYS_NOTHING.includes(b));
 
 /** Cluster lists: a record of clusters, each a list of modem records. */
 const CLUSTERS_BROKEN: Bodies = [
@@ -97,7 +104,12 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"name":"C","red_modem_count":"2"}}',
     async () => (await new CmtsInfoRepositoryImpl().fetchCmtsInfoData(1, 10))[1],
   ],
-  ['a CMTS\u2019s location', NO_LIST, '{"data":[]}', () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1)],
+  [
+    'a CMTS\u2019s location',
+    saysSomething(NO_LIST),
+    '{"data":[]}',
+    () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1),
+  ],
   ['a CMTS\u2019s node list', NO_LIST, '{"data":[]}', () => new NodeInfoRepositoryImpl().getNodeInfoList(1)],
   [
     'a fibre node\u2019s info',
@@ -121,7 +133,7 @@ const CALLS: readonly AnswerRow[] = [
     (i) =>
       [
         `a fibre node\u2019s map answer ${i + 1}`,
-        NO_RECORD,
+        i === 2 ? NO_RECORD : saysSomething(NO_RECORD),
         // The dense point may come empty: no place, which the map reports as such.
         '{"data":{}}',
         async () => (await new FiberNodeMapRepositoryImpl().fetchNodeMapData('N1', 1))[i],
@@ -129,7 +141,7 @@ const CALLS: readonly AnswerRow[] = [
   ),
   [
     'a node\u2019s RxMER clusters',
-    CLUSTERS_BROKEN,
+    saysSomething(CLUSTERS_BROKEN),
     '{}',
     () => new ClusterModalImpl().fetchRxMERFBCsClusterDetails(1, 'node', false),
   ],
@@ -334,7 +346,7 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'a SAT node\u2019s dense point',
-    NO_RECORD,
+    saysSomething(NO_RECORD),
     '{"data":{}}',
     () => new SatRepositoryImpl().fetchNodeDensePoint('N1', 1),
   ],
@@ -352,7 +364,7 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'a leak\u2019s popup',
-    NO_RECORD,
+    NO_OPTIONAL_RECORD,
     '{"data":{"status_code":"1"}}',
     () => new CLILeakagePopupRepositoryImpl().fetchCLILeakagePopupInformation(7),
   ],
@@ -378,7 +390,11 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'a modem popup\u2019s info window',
-    NO_LIST,
+    [
+      ...NO_LIST,
+      ['a list of no records', '{"data":[7]}'],
+      ['a modem without its MAC', '{"data":[{"cmts_id":1,"model_number":"M"}]}'],
+    ],
     '{"data":[]}',
     () => new ModemPopupRepositoryImpl().fetchModemPopupInformation(MAC),
   ],
@@ -390,10 +406,57 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'a modem popup\u2019s spectra',
-    [...NO_RECORD.filter(([what]) => what !== 'a list'), ['a list of no records', '{"data":[7]}']],
+    [...saysSomething(NO_RECORD).filter(([what]) => what !== 'a list'), ['a list of no records', '{"data":[7]}']],
     '{"data":[]}',
     () => new ModemPopupRepositoryImpl().getSpectraChartDataForModemDetail(1, 'N1', MAC, undefined),
   ],
 ];
 
 eachCallReadsOnlyItsShape(CALLS);
+
+const NODE_MAP = (i: 0 | 1 | 2) => async () => (await new FiberNodeMapRepositoryImpl().fetchNodeMapData('N1', 1))[i];
+const ANY_CLUSTERS = { keys: [] };
+
+/** Each call's own reading of an answer that says nothing. */
+const NOTHING_READ: readonly ReadingRow[] = SAYS_NOTHING.flatMap(([what, body]): ReadingRow[] => [
+  ['a CMTS\u2019s location', what, body, () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1), { code: '0005' }],
+  ['a fibre node\u2019s dense point', what, body, NODE_MAP(0), { code: '0005' }],
+  ['a fibre node\u2019s CMTS path', what, body, NODE_MAP(1), { value: undefined }],
+  [
+    'a SAT node\u2019s dense point',
+    what,
+    body,
+    () => new SatRepositoryImpl().fetchNodeDensePoint('N1', 1),
+    { code: '0005' },
+  ],
+  [
+    'a node\u2019s RxMER clusters',
+    what,
+    body,
+    () => new ClusterModalImpl().fetchRxMERFBCsClusterDetails(1, 'node', false),
+    { value: expect.objectContaining(ANY_CLUSTERS) },
+  ],
+  [
+    'a node\u2019s FBC clusters',
+    what,
+    body,
+    () => new ClusterModalImpl().fetchDownstreamFBCsClusterDetails(1, 'node', false),
+    { value: expect.objectContaining(ANY_CLUSTERS) },
+  ],
+  [
+    'a leak\u2019s popup',
+    what,
+    body,
+    () => new CLILeakagePopupRepositoryImpl().fetchCLILeakagePopupInformation(7),
+    { value: expect.objectContaining({ record: undefined }) },
+  ],
+  [
+    'a modem popup\u2019s spectra',
+    what,
+    body,
+    () => new ModemPopupRepositoryImpl().getSpectraChartDataForModemDetail(1, 'N1', MAC, undefined),
+    { code: '0106' },
+  ],
+]);
+
+eachCallReadsItsNothing(NOTHING_READ);

@@ -2,8 +2,11 @@ import { afterEach } from 'vitest';
 import {
   type AnswerRow,
   type Bodies,
+  eachCallReadsItsNothing,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
+  NOTHING_READABLE,
+  type ReadingRow,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
@@ -113,13 +116,13 @@ const READERS: readonly AnswerRow[] = [
   ],
   [
     'a node\u2019s dense point',
-    NO_RECORD,
+    NO_RECORD.slice(3),
     '{}',
     async () => (await new NodeQuickScanRepositoryImpl().fetchNodeQuickScanData('N1', 1))[0],
   ],
   [
     'a node\u2019s quick-scan modems',
-    NO_LIST,
+    [...NO_RECORD_LIST, ['a modem without its MAC', '{"data":[{"mac_address":"aa01"},{"status":7}]}']],
     '{"data":[]}',
     async () => (await new NodeQuickScanRepositoryImpl().fetchNodeQuickScanData('N1', 1))[1],
   ],
@@ -220,7 +223,7 @@ const READERS: readonly AnswerRow[] = [
   ['a settings change', NO_COMMAND, '{"success":true}', () => settings.updateUserSettingsOnRemote({})],
   ['the upstream columns', NO_RECORD, '{"data":{}}', () => settings.fetchUserUpstreamColumnSettings()],
   ['a push token', NO_COMMAND, '{"success":true}', () => push.updateFcmDeviceToken('t')],
-  ['the notifications', NO_LIST, '{"data":[]}', () => notifications.getNotifications()],
+  ['the notifications', NO_RECORD_LIST, '{"data":[]}', () => notifications.getNotifications()],
   ['a notification read', NO_COMMAND, '{"success":true}', () => notifications.markNotificationsAsRead(1)],
   ['every notification read', NO_COMMAND, '{"success":true}', () => notifications.markAllNotificationsAsRead()],
   [
@@ -247,7 +250,6 @@ const READERS: readonly AnswerRow[] = [
     '{"success":false}',
     () => new ForgotPasswordRepositoryImpl().requestPasswordResetLink('a@b.c'),
   ],
-  ['a candidate server’s status', NO_RECORD, '{"data":{}}', () => new ScanQrRepositoryImpl().checkPNMAppStatus(HOST)],
   [
     'a candidate server’s configuration',
     NO_RECORD,
@@ -259,7 +261,7 @@ const READERS: readonly AnswerRow[] = [
   ['a job-role choice', NO_RECORD, '{"success":false}', () => new JobRoleSelectionRepositoryImpl().updateJobRole(1)],
   [
     'a modem’s power polls',
-    NO_LIST,
+    NO_RECORD_LIST,
     '{"data":[]}',
     () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
   ],
@@ -311,13 +313,13 @@ const READERS: readonly AnswerRow[] = [
   ],
   [
     'a modem’s downstream history',
-    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
+    NO_LIST_IF_ANYTHING,
     '',
     () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
   ],
   [
     'a modem’s spectra poll times',
-    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
+    NO_LIST_IF_ANYTHING,
     '',
     () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
   ],
@@ -331,3 +333,14 @@ const READERS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(READERS);
+
+/** A node the server cannot place, answered with nothing: the quick scan's "0005". */
+eachCallReadsItsNothing(
+  NOTHING_READABLE.slice(0, 3).map(([what, body]): ReadingRow => [
+    'a node\u2019s dense point',
+    what,
+    body,
+    async () => (await new NodeQuickScanRepositoryImpl().fetchNodeQuickScanData('N1', 1))[0],
+    { code: '0005' },
+  ]),
+);

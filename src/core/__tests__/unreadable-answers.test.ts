@@ -38,9 +38,12 @@ const SUMMARY_BROKEN: Bodies = [
   ['modems that are no list', '{"data":{"summary":{"green_to_red":{"count":1,"data":"x"}}}}'],
 ];
 
-/** Cluster lists: the answer is a record of clusters, each a list of modem records. */
+/**
+ * Cluster lists: the answer is a record of clusters, each a list of modem records; one that says
+ * nothing is a node without clusters.
+ */
 const CLUSTERS_BROKEN: Bodies = [
-  ...NO_RECORD,
+  ...NO_RECORD.slice(3),
   ['a cluster that is no list', '{"data":{"c1":"x"}}'],
   ['a cluster of no records', '{"data":{"c1":[7]}}'],
 ];
@@ -117,7 +120,7 @@ const READERS: readonly AnswerRow[] = [
   ],
   [
     'a modem\u2019s power polls',
-    NO_LIST,
+    NO_RECORD_LIST,
     '{"data":[]}',
     () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
   ],

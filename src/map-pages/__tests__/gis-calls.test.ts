@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   callFailure,
   fetchLeakagesInViewport,
+  fetchModemsForApp,
   fetchModemsInViewport,
   fetchNetworkInViewport,
   GisCallError,
@@ -39,14 +40,16 @@ describe('the pages’ GIS bodies', () => {
 describe('an answer a page cannot read', () => {
   const calls = {
     modems: (s: GisScope) => fetchModemsInViewport(s, bounds),
+    'app modems': (s: GisScope) => fetchModemsForApp(s, {}),
     network: (s: GisScope) => fetchNetworkInViewport(s, bounds),
     leakages: (s: GisScope) => fetchLeakagesInViewport(s, bounds),
   };
   it.each([
     ['modems', 'null'],
     ['modems', '{"data":null}'],
-    ['modems', '{"data":{}}'],
     ['modems', '{"data":{"default":null,"current":[]}}'],
+    ['modems', '{"data":{"default":[],"current":{}}}'],
+    ['app modems', '{"data":{"current":"none"}}'],
     ['network', '{"data":{"nodes":[]}}'],
     ['network', '{"data":{"cmts":[],"nodes":{}}}'],
     ['leakages', '{"data":{}}'],
@@ -59,6 +62,17 @@ describe('an answer a page cannot read', () => {
     );
     expect(failure).toBeInstanceOf(GisCallError);
     expect((failure as GisCallError).status).toBe(200);
+  });
+
+  it.each([
+    ['page', '{"data":{}}'],
+    ['page', '{"data":{"current":[]}}'],
+    ['app', '{"data":{}}'],
+    ['app', '{"data":{"default":[]}}'],
+  ] as const)('a viewport for the %s answered %s is a viewport without those points', async (forWhom, body) => {
+    vi.stubGlobal('fetch', async () => new Response(body));
+    const read = forWhom === 'page' ? fetchModemsInViewport(scope({}), bounds) : fetchModemsForApp(scope({}), {});
+    await expect(read).resolves.toEqual(JSON.parse(body).data);
   });
 
   it('a network entry that is no object is left out, the others kept', async () => {

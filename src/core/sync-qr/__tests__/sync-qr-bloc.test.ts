@@ -176,7 +176,7 @@ describe('the server check', () => {
     expect(await control.requests()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Parameters<SimControl['rule']>[0], SyncQrState | 'completed']>([
     [
       'a status of 401 counts as reachable',
       { path: '/pnm/status', status: 401, body: { error: { code: 401, message: 'no' } } },
@@ -192,6 +192,18 @@ describe('the server check', () => {
       { path: '/pnm/status', body: { data: { up: true } } },
       new InvalidURLEntered('err_entered_url_for_sync_invalid'),
     ],
+    ...(
+      [
+        ['an empty body', ''],
+        ['{"data":null}', '{"data":null}'],
+        ['a text', '{"data":"up"}'],
+        ['a list', '{"data":[{"status":true}]}'],
+      ] as const
+    ).map(([what, rawBody]): [string, Parameters<SimControl['rule']>[0], SyncQrState] => [
+      `a status that is no map (${what})`,
+      { path: '/pnm/status', rawBody },
+      new InvalidURLEntered('err_entered_url_for_sync_invalid'),
+    ]),
     [
       'a failing config call',
       { path: '/pnm/config', status: 500, body: { error: { code: 1500, message: 'down' } } },

@@ -36,9 +36,12 @@ export interface ScanQrRepository {
   /** A pairing map {"qr_code_data": …}, an error key, or null. */
   getQrCodeData(): Promise<JsonObject | string | null>;
   /** Both checks of a candidate server, sent together: [status, config]. */
-  fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[ApiResult<JsonObject>, ApiResult<JsonObject>]>;
-  /** The status answer ({"status"}); its object, or an empty one for an answer that is none. */
-  checkPNMAppStatus(apiBaseUrl: string): Promise<ApiResult<JsonObject>>;
+  fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[ApiResult<unknown>, ApiResult<JsonObject>]>;
+  /**
+   * The status answer ({"status"}) as it came: one that is no map, or has no "status", tells that
+   * the address is no PNM server, so it is handed on, never refused as unreadable.
+   */
+  checkPNMAppStatus(apiBaseUrl: string): Promise<ApiResult<unknown>>;
   /** The configuration answer ({"PNM_APP_VERSION", …}). */
   getPNMAppConfigs(apiBaseUrl: string): Promise<ApiResult<JsonObject>>;
   getAlreadyScanQrCodeData(map: unknown): QrCodeData | undefined;
@@ -63,15 +66,15 @@ export class ScanQrRepositoryImpl implements ScanQrRepository {
     return null;
   }
 
-  async fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[ApiResult<JsonObject>, ApiResult<JsonObject>]> {
+  async fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[ApiResult<unknown>, ApiResult<JsonObject>]> {
     return Promise.all([this.checkPNMAppStatus(apiBaseUrl), this.getPNMAppConfigs(apiBaseUrl)]);
   }
 
-  checkPNMAppStatus(apiBaseUrl: string): Promise<ApiResult<JsonObject>> {
+  checkPNMAppStatus(apiBaseUrl: string): Promise<ApiResult<unknown>> {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(PNM_STATUS_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
-      Answer.record,
+      Answer.anything,
     );
   }
 

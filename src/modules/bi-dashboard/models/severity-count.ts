@@ -37,3 +37,17 @@ export function readSeverityDays(data: unknown): ModemSeverityData[] | undefined
     };
   });
 }
+
+/**
+ * The days the health tiles are computed from: the latest day must hold its red, yellow, grey,
+ * black and total counts, or the tiles would show a health and changes of counts nobody sent.
+ */
+export function readTileDays(data: unknown): ModemSeverityData[] | undefined {
+  const days = readSeverityDays(data);
+  const latest = days?.[0];
+  if (latest) {
+    const counts = [latest.red, latest.yellow, latest.grey, latest.black, latest.total];
+    if (counts.some((n) => n === undefined)) throw new Error('the latest day lacks a count');
+  }
+  return days;
+}

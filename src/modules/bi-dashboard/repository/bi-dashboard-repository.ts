@@ -7,7 +7,7 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
 import { DashboardWidgetData, KNOWN_WIDGETS } from '../models/dashboard-widget';
 import { getHealthWidgets, type HealthWidgetData } from '../models/health-tiles';
-import { readSeverityDays, type ModemSeverityData } from '../models/severity-count';
+import { readTileDays, type ModemSeverityData } from '../models/severity-count';
 import { WidgetSettingsData } from '../models/widget-settings';
 
 export const WIDGET_SETTINGS_PATH = '/users/settings/widget';
@@ -112,7 +112,7 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
       requestModel(
         () => rest().requestCall(DASHBOARD_SEVERITY_PATH, RestAPIRequestMethods.GET),
         Answer.optional(Answer.recordList),
-        (days) => readSeverityDays(days),
+        (days) => readTileDays(days),
       ),
       requestModel(
         () => rest().requestCall(CMTS_LIST_PATH, RestAPIRequestMethods.GET),

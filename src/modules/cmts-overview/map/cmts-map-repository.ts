@@ -1,7 +1,7 @@
 import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { readLocation, type MapLocation } from '../models/map-location';
+import { noCmtsLocation, readLocation, type MapLocation } from '../models/map-location';
 
 export const CMTS_LOCATION_PATH = '/gis-api/data/cmts-location/:cmts_id';
 
@@ -19,7 +19,8 @@ export class CmtsMapRepositoryImpl implements CmtsMapRepository {
         this.rest().requestCall(CMTS_LOCATION_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { cmts_id: String(cmtsId) },
         }),
-      Answer.list,
+      // A CMTS the server cannot place is answered with nothing or an empty list: "0005" either way.
+      Answer.orNoData(Answer.list, noCmtsLocation().code, noCmtsLocation().message),
       (list) => readLocation(list[0]),
     );
   }

@@ -25,6 +25,9 @@ export function convertMACAddressesToValidString(text: string | undefined): stri
     .join(',');
 }
 
+/** A node without clusters is answered with nothing or an empty record: no clusters either way ("0130"). */
+const NO_CLUSTERS_OR_RECORD = Answer.optional(Answer.record);
+
 // The list's reader brings the time-zone code with it, which the first screen does not need.
 const clusterListModel = () => import('../models/cluster-list-model');
 
@@ -45,8 +48,8 @@ export class ClusterModalImpl {
             show_historical_correlations: showHistorical,
           },
         }),
-      Answer.record,
-      (record) => readClusterList(record, showHistorical),
+      NO_CLUSTERS_OR_RECORD,
+      (record) => readClusterList(record ?? {}, showHistorical),
     );
   }
 
@@ -64,8 +67,8 @@ export class ClusterModalImpl {
             show_historical_correlations: showHistorical,
           },
         }),
-      Answer.record,
-      (record) => readClusterList(record, showHistorical),
+      NO_CLUSTERS_OR_RECORD,
+      (record) => readClusterList(record ?? {}, showHistorical),
     );
   }
 

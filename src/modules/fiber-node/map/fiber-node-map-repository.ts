@@ -2,14 +2,17 @@ import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { cmtsHierarchyPath } from '@/shared/models/node-hirarchy-data';
-import { decimalOf, readLocation, twoDecimals, type MapLocation } from '@/modules/cmts-overview';
+import { decimalOf, noNodeLocation, readLocation, twoDecimals, type MapLocation } from '@/modules/cmts-overview';
+
+/** A node the server cannot place is answered with nothing or an empty record: the "0005" error, then. */
+const NODE_LOCATION = Answer.orNoData(Answer.record, noNodeLocation().code, noNodeLocation().message);
 
 export const NODE_DENSE_POINT_PATH = '/gis-api/data/node-dense-point/:cmts_id';
 export const NODE_HEALTH_PATH = '/cmts/nodes/infoWindow';
 
 /** A node on the map: where it lies, its CMTS's path and its health, each the model or the failure. */
 export type NodeMapAnswers = [
-  /** Undefined for a dense point without a place to centre on (the server's empty record). */
+  /** Undefined for a dense point without a place to centre on (the server's empty record); nothing is "0005". */
   ApiResult<MapLocation | undefined>,
   ApiResult<string | undefined>,
   /** Two decimals; undefined when the node's info window gives no health. */
@@ -32,7 +35,7 @@ export class FiberNodeMapRepositoryImpl implements FiberNodeMapRepository {
             replaceParam: { cmts_id: String(cmtsId) },
             requestParams: { node_name: nodeName.trim() },
           }),
-        Answer.record,
+        NODE_LOCATION,
         readLocation,
       ),
       requestModel(
@@ -41,7 +44,8 @@ export class FiberNodeMapRepositoryImpl implements FiberNodeMapRepository {
             `/cmts/infoWindow?cmts_id=${encodeURIComponent(String(cmtsId))}`,
             RestAPIRequestMethods.GET,
           ),
-        Answer.record,
+        // An info window without data is a CMTS without a path: the map shows none.
+        Answer.optional(Answer.record),
         cmtsHierarchyPath,
       ),
       requestModel(

@@ -164,7 +164,7 @@ class FakeSpectraRepository extends ModemPopupRepositoryImpl {
 describe('downstream popup spectra', () => {
   it.each([
     ['an empty poll list on an older server', '5.2.0', [], {}, '0107'],
-    ['no spectra answer', undefined, [], undefined, '1'],
+    ['no spectra answer', undefined, [], undefined, '0106'],
     ['an empty list', undefined, [], [], '0106'],
     ['an empty capture without bands', undefined, [], { response_data: '' }, '0122'],
     ['bands without capture points', undefined, [], { response_data: '{"data":[]}', impairment_data: '[]' }, '0122'],
@@ -251,7 +251,7 @@ class FakeLeakRepository extends CLILeakagePopupRepositoryImpl {
 }
 
 describe('CLILeakagePopupBloc', () => {
-  it('reads the record for display and an empty answer as an error', async () => {
+  it('reads the record for display and an answer that says nothing as no record', async () => {
     const bloc = new CLILeakagePopupBloc(
       new FakeLeakRepository({ mode: 'C', freq_leak_lte: 754_000_000, leak_lte: 120.456, status_code: 1 }),
     );
@@ -269,7 +269,8 @@ describe('CLILeakagePopupBloc', () => {
     const empty = new CLILeakagePopupBloc(new FakeLeakRepository(undefined));
     empty.add(new FetchCLILeakagePopupDataEvent(7));
     await settle();
-    expect(empty.state.error?.code).toBe('1');
+    const none = empty.state as CLILeakagePopupLoadedState;
+    expect([none.error, none.data, none.data?.record]).toEqual([undefined, expect.anything(), undefined]);
     await Promise.all([bloc.close(), empty.close()]);
   });
 

@@ -129,7 +129,7 @@ describe('the node quick scan against the simulated server', () => {
     await bloc.close();
   });
 
-  it('scans a node whose answer holds odd and broken records, showing every modem it can read', async () => {
+  it('scans a node whose answer holds odd records, showing every modem', async () => {
     const online = { status: 8, model: 'M', node_name: 'BLD-N101', downstream_data: null, upstream_data: null };
     await control.rule({
       method: 'POST',
@@ -138,10 +138,8 @@ describe('the node quick scan against the simulated server', () => {
       body: {
         data: [
           { ...online, mac_address: 'aa0000000001' },
-          { ...online, mac_address: undefined },
           { ...online, mac_address: 'aa0000000003', status: '6' },
           { ...online, mac_address: 'aa0000000004', downstream_data: [{ freq: 603_000_000, snr: 38 }] },
-          'not a modem',
         ],
       },
     });
@@ -150,7 +148,6 @@ describe('the node quick scan against the simulated server', () => {
     expect(last.error).toBeUndefined();
     expect(last.items!.map((i) => [i.macAddress, i.isInitialData, i.notRefreshed])).toEqual([
       ['aa0000000001', false, false],
-      ['', false, true],
       ['aa0000000003', false, true],
       ['aa0000000004', false, false],
     ]);
@@ -197,7 +194,15 @@ describe('the node quick scan against the simulated server', () => {
     ['a rapid rescan answered with an empty body', NODE, { rescan: '' }, '1'],
     ['a rapid rescan answered {}', NODE, { rescan: '{}' }, '1'],
     ['a rapid rescan answered {"data":null}', NODE, { rescan: '{"data":null}' }, '1'],
-    ['a dense point answered with an empty body', NODE, { densePoint: '' }, '1'],
+    ['a dense point answered with an empty body', NODE, { densePoint: '' }, '0005'],
+    ['a dense point answered {"data":null}', NODE, { densePoint: '{"data":null}' }, '0005'],
+    [
+      'a modem record without its MAC',
+      NODE,
+      { rescan: '{"data":[{"status":7,"mac_address":"aa01"},{"status":7}]}' },
+      '1',
+    ],
+    ['a modem entry that is no record', NODE, { rescan: '{"data":[{"status":7,"mac_address":"aa01"},"x"]}' }, '1'],
   ])('shows an error for %s', async (_, node, answer, code) => {
     if (typeof answer === 'object' && ('rescan' in answer || 'densePoint' in answer))
       await control.rule({

@@ -4,6 +4,10 @@ import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
 import { OTHERS_MODEL, type ModemCounts } from '../models/node-quick-scan-model';
+import { noNodeLocation } from '@/modules/cmts-overview';
+
+/** A node the server cannot place: the scan's own "0005". */
+const NO_COORDINATES = noNodeLocation();
 
 export const DENSE_POINT_PATH = '/gis-api/data/node-dense-point/:cmts_id';
 export const RAPID_RESCAN_PATH = '/cmts/node/rapidRescan';
@@ -64,8 +68,9 @@ export class NodeQuickScanRepositoryImpl {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   /**
-   * The node's position and its modems, asked together: [dense point, records]. The server answers
-   * an empty record for a node it cannot place, which is a record like any other.
+   * The node's position and its modems, asked together: [dense point, records]. A node the server
+   * cannot place is answered with an empty record (which the scan reports) or with nothing, which
+   * is the same "0005" at once. A modem record without its MAC names no modem: the list is unreadable.
    */
   fetchNodeQuickScanData(nodeName: string, cmtsId: number): Promise<[ApiResult<JsonObject>, ApiResult<JsonObject[]>]> {
     return Promise.all([
@@ -75,15 +80,14 @@ export class NodeQuickScanRepositoryImpl {
             replaceParam: { cmts_id: cmtsId },
             requestParams: { node_name: nodeName.trim() },
           }),
-        Answer.record,
+        Answer.orNoData(Answer.record, NO_COORDINATES.code, NO_COORDINATES.message),
       ),
       requestModel(
         () =>
           this.rest().requestCall(RAPID_RESCAN_PATH, RestAPIRequestMethods.POST, {
             requestParams: { cmts_id: cmtsId, node_name: nodeName },
           }),
-        Answer.list,
-        recordsOf,
+        Answer.recordListWithTexts('mac_address'),
       ),
     ]);
   }

@@ -6,10 +6,11 @@ import { UserPaths, describeAnswer, userCall, type UserAnswer } from './user-cal
 
 /**
  * The list's raw records; the notification list reads them into its models. An answer without a
- * list is unreadable, never "no notifications", so the bell keeps its count.
+ * list, or with an entry that is no record, is unreadable, never "no notifications" or a blank
+ * card, so the bell keeps its count.
  */
 export async function getNotifications(): Promise<ApiResult<unknown[]>> {
-  const answer = await userCall(UserPaths.notificationsList, RestAPIRequestMethods.GET, {}, Answer.list);
+  const answer = await userCall(UserPaths.notificationsList, RestAPIRequestMethods.GET, {}, Answer.recordList);
   LogService.getInstance().log(`NOTIFICATIONS : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
 }

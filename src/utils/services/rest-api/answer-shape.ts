@@ -166,4 +166,20 @@ export const Answer = {
   optional<T>(inner: AnswerShape<T>): AnswerShape<T | undefined> {
     return shape(`nothing or ${inner.name}`, (answer) => (isAbsent(answer) ? undefined : inner.read(answer)));
   },
+  /**
+   * An answer whose reader gives every form a meaning of its own (a status that is no map is a
+   * wrong address, not an unreadable server): hands on what came, `undefined` for an answer that
+   * said nothing. Never refuses a success.
+   */
+  anything: shape('any answer', (answer): unknown => (isAbsent(answer) ? undefined : answer)),
+  /**
+   * A list of records that each hold a text under every one of `keys` (a modem's "mac_address"):
+   * a record without one names nothing a screen could show, so the whole list is unreadable.
+   */
+  recordListWithTexts(...keys: string[]): AnswerShape<JsonObject[]> {
+    return shape(`a list of records with ${keys.map((k) => `"${k}"`).join(', ')}`, (answer) => {
+      const list = readRecordList(answer);
+      return list.every((record) => keys.every((key) => typeof record[key] === 'string')) ? list : unreadable();
+    });
+  },
 } as const;

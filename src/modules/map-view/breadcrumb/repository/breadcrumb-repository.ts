@@ -16,7 +16,8 @@ export interface BreadcrumCmts {
 /** The answers' readers, shared with the tests' stand-ins. */
 export const readHierarchy = (record: JsonObject): CMTSBreadCrumbModel =>
   CMTSBreadCrumbModel.fromJson({ data: record });
-export const readDensePoint = (answer: JsonObject | JsonObject[]): DensePoint => DensePoint.fromJson({ data: answer });
+export const readDensePoint = (answer: JsonObject | JsonObject[] | undefined): DensePoint =>
+  DensePoint.fromJson({ data: answer });
 /** A node's health with two decimals; none when the record has no number for it. */
 export const readNodeHealth = (record: JsonObject): string | undefined => finiteNumber(record.node_health)?.toFixed(2);
 export const readCorrelations = (list: readonly JsonObject[]): CorrelationData[] =>
@@ -84,7 +85,8 @@ export class BreadcrumRepositoryImpl {
         this.rest().requestCall('/gis-api/data/cmts-location/:cmts_id', RestAPIRequestMethods.GET, {
           replaceParam: { cmts_id: String(cmtsId) },
         }),
-      Answer.recordOrRecordList,
+      // A CMTS without a location is answered with nothing: a point without coordinates.
+      Answer.optional(Answer.recordOrRecordList),
       readDensePoint,
     );
   }

@@ -10,14 +10,14 @@ export interface CLILeakagePopupRepository {
 }
 
 export class CLILeakagePopupRepositoryImpl implements CLILeakagePopupRepository {
-  /** The leak's record; an answer without one cannot be read, so the popup never stays blank. */
+  /** The leak's record; an answer that says nothing holds none, and the popup shows no details. */
   fetchCLILeakagePopupInformation(id: number): Promise<ApiResult<CLILeakagePopupData>> {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall('/gis-api/data/cli_leakage/:id', RestAPIRequestMethods.GET, {
           replaceParam: { id: String(id) },
         }),
-      Answer.record,
+      Answer.optional(Answer.record),
       (record) => CLILeakagePopupData.fromJson({ data: record }),
     );
   }

@@ -94,11 +94,11 @@ async function pageFailure(status: number, error: JsonObject | null): Promise<Ap
 }
 
 /**
- * The viewport's answer: a record with the two lists of map points, "default" and "current". One
- * without them is unreadable, not a viewport without modems.
+ * The viewport's answer: a record with the two lists of map points, "default" and "current"; a
+ * list left out is a list without points, one that is no list of points is unreadable.
  */
 function readViewport(answer: JsonObject, filterParams: JsonObject): ModemViewportFilterModel {
-  const isPointList = (v: unknown) => Array.isArray(v) && v.every(isJsonObject);
+  const isPointList = (v: unknown) => v === undefined || (Array.isArray(v) && v.every(isJsonObject));
   if (!isPointList(answer.default) || !isPointList(answer.current)) throw new FailedAnswer(unreadableAnswer());
   return ModemViewportFilterModel.fromJson({ ...answer, request_params: filterParams });
 }

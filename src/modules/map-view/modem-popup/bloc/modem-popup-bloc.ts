@@ -7,6 +7,7 @@ import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ModemPopupData } from '../models/modem-popup-data';
 import {
   ModemPopupRepositoryImpl,
+  NO_SPECTRA_ERROR,
   listsSpectraPollsFirst,
   type ModemPopupRepository,
 } from '../repository/modem-popup-repository';
@@ -122,7 +123,6 @@ export const NO_SPECTRA_POLL_ERROR = new RestAPIErrorModel(
   '0107',
   'No spectra data available, Please rescan the spectra to get the latest data',
 );
-export const NO_SPECTRA_ERROR = new RestAPIErrorModel('0106', 'No spectra data available');
 export const NOT_FBC_ERROR = new RestAPIErrorModel(
   '0122',
   'Either modem is not FBC(Spectra) supported or the data is not visible',

@@ -1,6 +1,11 @@
 import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
-import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  isJsonObject,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { SpectraDataModel } from '@/shared/features/spectra-chart/models/spectra-data-model';
 import { ModemPoupDataModel, type ModemPopupData } from '../models/modem-popup-data';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
@@ -10,6 +15,12 @@ import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions
 const HISTORY_FIRST_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.3.1'));
 /** Servers that take the spectra request as a GET. */
 const SPECTRA_GET_VERSIONS: ReadonlySet<string> = new Set([...HISTORY_FIRST_VERSIONS, '5.4.0', '5.5.0']);
+
+/** The popup's error for a poll the server has no spectra of. */
+export const NO_SPECTRA_ERROR = new RestAPIErrorModel('0106', 'No spectra data available');
+
+/** A poll's spectra, alone or first of several; an answer that says nothing is "no spectra" ("0106"). */
+const SPECTRA = Answer.orNoData(Answer.recordOrRecordList, NO_SPECTRA_ERROR.code, NO_SPECTRA_ERROR.message);
 
 export function listsSpectraPollsFirst(version = storedServerVersion()): boolean {
   return version !== undefined && HISTORY_FIRST_VERSIONS.has(version);
@@ -53,7 +64,8 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
         this.rest().requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
           requestParams: { mac_address: macAddress },
         }),
-      Answer.list,
+      // Every modem of the window is named by its MAC: one without it is no modem to show.
+      Answer.recordListWithTexts('mac_address'),
       (list) => ModemPoupDataModel.fromJson({ modem_popup_data: list }).modemPopupData?.[0],
     );
   }
@@ -87,7 +99,7 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
             RestAPIRequestMethods.GET,
             { replaceParam },
           ),
-        Answer.recordOrRecordList,
+        SPECTRA,
         readSpectra,
       );
     return requestModel(
@@ -96,7 +108,7 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
           replaceParam,
           requestParams: { cmts_id: cmtsId, node_name: nodeName, poll_time: pollTime ?? null },
         }),
-      Answer.recordOrRecordList,
+      SPECTRA,
       readSpectra,
     );
   }

@@ -64,7 +64,7 @@ describe('the SAT node lookup', () => {
     ['an error wins over a 401 of another answer', DENSE, failure('4102'), unauthenticated, '4102'],
     ['the first error wins over a 401 between them', failure('4101'), unauthenticated, failure('4103'), '4101'],
     ['no dense point', {}, HEALTH, BASELINE, '0005'],
-    ['no answer for the dense point', null, HEALTH, BASELINE, '1'],
+    ['no answer for the dense point', null, HEALTH, BASELINE, '0005'],
     ['a dense point that is a list', [DENSE], HEALTH, BASELINE, '1'],
     ['a latitude out of range', { lat: 91, lng: 10 }, HEALTH, BASELINE, '0005'],
     ['a baseline the app cannot read', DENSE, HEALTH, { set_by: 'someone' }, '1'],

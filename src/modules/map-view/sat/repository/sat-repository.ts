@@ -6,7 +6,7 @@ import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-se
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { SatBaselineModel } from '../../models/sat-baseline-model';
 import { BASELINE_PATH, NODE_HEALTH_PATH } from '../../repository/map-view-repository';
-import { NODE_DENSE_POINT_PATH } from '../../repository/node-dense-point';
+import { NODE_DENSE_POINT_PATH, noNodeLocation } from '../../repository/node-dense-point';
 
 export interface SatDensePoint {
   readonly latitude: number;
@@ -20,6 +20,9 @@ function densePointOf({ lat, lng }: JsonObject): SatDensePoint | undefined {
   if (latitude === undefined || longitude === undefined) return undefined;
   return validateLatLong(`${latitude},${longitude}`) ? { latitude, longitude } : undefined;
 }
+
+/** A node the server cannot place is answered with nothing or an empty record: "0005" either way. */
+const NODE_LOCATION = Answer.orNoData(Answer.record, noNodeLocation().code, noNodeLocation().message);
 
 /** Two decimals; undefined for an info window without a health. */
 const healthText = ({ node_health: value }: JsonObject): string | undefined => finiteNumber(value)?.toFixed(2);
@@ -38,7 +41,7 @@ export class SatRepositoryImpl {
           replaceParam: { cmts_id: cmtsId },
           requestParams: { node_name: nodeName.trim() },
         }),
-      Answer.record,
+      NODE_LOCATION,
       densePointOf,
     );
   }

@@ -62,7 +62,7 @@ export class HistoricalDownstreamRepositoryImpl {
         RestAPIService.getInstance().requestCall(HISTORICAL_DOWNSTREAM_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { mac_address: macAddress },
         }),
-      Answer.optional(Answer.list),
+      Answer.optional(Answer.recordList),
       readHistoricalDownstream,
     );
   }

@@ -6,8 +6,11 @@ import { SpectraHistoricalPollTimeModel } from '../models/spectra-historical-pol
 
 const HISTORICAL_POLL_TIMES = '/cmts/spectra/historicalPollTimes';
 
-/** The poll-time list; none at all reads as an empty history, anything else that is no list is unreadable. */
-const POLL_TIMES = Answer.optional(Answer.list);
+/**
+ * The poll-time list; none at all reads as an empty history, anything else that is no list of
+ * records is unreadable (an entry that is no record is never dropped into "no data").
+ */
+const POLL_TIMES = Answer.optional(Answer.recordList);
 const pollTimeList = (list: unknown[] | undefined): unknown[] => list ?? [];
 
 /** A modem's spectra poll history. */

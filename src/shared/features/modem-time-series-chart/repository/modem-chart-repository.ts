@@ -83,7 +83,8 @@ export class ModemChartRepositoryImpl {
                 downstream: true,
               },
             }),
-      Answer.list,
+      // A poll that is no record is unreadable, never left out of the chart.
+      Answer.recordList,
     );
   }
 

@@ -48,6 +48,18 @@ const READ: readonly Row[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":[]}', []],
+  ['anything', Answer.anything, '', undefined],
+  ['anything', Answer.anything, '{"data":null}', undefined],
+  ['anything', Answer.anything, '{"data":"up"}', 'up'],
+  ['anything', Answer.anything, '{"data":[true]}', [true]],
+  ['anything', Answer.anything, '{"success":false}', { success: false }],
+  ['recordListWithTexts', Answer.recordListWithTexts('mac_address'), '{"data":[]}', []],
+  [
+    'recordListWithTexts',
+    Answer.recordListWithTexts('mac_address'),
+    '{"data":[{"mac_address":"a1"}]}',
+    [{ mac_address: 'a1' }],
+  ],
 ];
 
 /** Bodies each shape refuses as the unreadable-answer error. */
@@ -81,6 +93,10 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[7]}'],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":"x"}'],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":{"a":1}}'],
+  ['recordListWithTexts', Answer.recordListWithTexts('mac_address'), '{"data":[{"mac_address":"a1"},{}]}'],
+  ['recordListWithTexts', Answer.recordListWithTexts('mac_address'), '{"data":[{"mac_address":7}]}'],
+  ['recordListWithTexts', Answer.recordListWithTexts('mac_address'), '{"data":[{"mac_address":"a1"},7]}'],
+  ['recordListWithTexts', Answer.recordListWithTexts('mac_address'), '{"data":null}'],
 ];
 
 describe('the shape of an answer', () => {
