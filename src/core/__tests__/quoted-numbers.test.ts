@@ -19,6 +19,14 @@ import { readFibreNodeInfo } from '@/modules/fiber-node/detail/fibre-node-models
 import { getRegionsList, readCmtsData } from '@/modules/cmts-overview/models/cmts-models';
 import { readNodeInfoResponse } from '@/modules/cmts-overview/models/node-info-models';
 import { Answer, decodeAnswer, ok, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import {
+  readHistory,
+  readLatestPoll,
+} from '@/modules/modem-details/upstream-information/repository/upstream-poll-query';
+import { modifyUpstreamData } from '@/modules/fiber-node/detail/fibre-node-models';
+import { UpstreamDataModel } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import { SpectraDataModel } from '@/shared/features/spectra-chart/models/spectra-data-model';
+import { generateNetwork } from '../../../sim/data/network';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** The answer with every JSON number sent as its text, as some servers quote ids and counts. */
@@ -120,6 +128,73 @@ describe('answers whose numbers come as texts', () => {
     const info = readFibreNodeInfo(data as JsonObject);
     expect(info.total).toBeGreaterThan(0);
     expect(readFibreNodeInfo(quoted(data) as JsonObject)).toEqual(info);
+  });
+});
+
+/** As `quoted`, also inside the parts a spectra poll sends as JSON texts. */
+function quotedThrough(json: unknown): unknown {
+  if (typeof json === 'string' && /^\s*[[{]/.test(json)) return JSON.stringify(quotedThrough(JSON.parse(json)));
+  if (Array.isArray(json)) return json.map(quotedThrough);
+  if (typeof json === 'object' && json !== null)
+    return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, quotedThrough(v)]));
+  return quoted(json);
+}
+
+describe('figures sent as texts', () => {
+  const net = generateNetwork();
+  const modem = net.modems.find((m) => m.docsis_version === '3.1' && m.status === 'online')!;
+  const node = net.nodes.find((n) => n.node_id === modem.node_id)!;
+  const polls = (historical: boolean) => ({
+    mac_address: modem.mac_address,
+    secondary_channel: true,
+    downstream: false,
+    historical,
+    eqData: true,
+  });
+  const ports = { interface: { [String(modem.cmts_id)]: [node.node_id * 10 + 1, node.node_id * 10 + 2] } };
+  const spectraParts = (poll: unknown) => {
+    const p = poll as JsonObject;
+    return SpectraDataModel.fromJson({
+      spectra_response_data: p.response_data,
+      spectra_channel_data: p.channel_data,
+      spectra_impairment_data: p.impairment_data,
+    });
+  };
+
+  it.each<[string, string, unknown, (data: unknown) => unknown, (read: unknown) => boolean]>([
+    [
+      'a modem\u2019s latest upstream',
+      '/modems',
+      polls(false),
+      (d) => readLatestPoll(d as JsonObject[]),
+      (r) => JSON.stringify(r).includes('"bw":"'),
+    ],
+    [
+      'a modem\u2019s upstream history',
+      '/modems',
+      polls(true),
+      (d) => readHistory(d as JsonObject[]),
+      (r) => JSON.stringify(r).includes('"bw":"'),
+    ],
+    [
+      'a node\u2019s modems with their upstream',
+      '/modems/primaryChannels',
+      { ...polls(false), mac_address: undefined, ...ports },
+      (d) => UpstreamDataModel.fromJson(modifyUpstreamData(d as unknown[])).data,
+      (r) => (r as unknown[]).length > 1,
+    ],
+    [
+      'a modem\u2019s spectra',
+      `/modems/${modem.mac_address}/spectra`,
+      { cmts_id: modem.cmts_id, node_name: node.node_name, poll_time: null },
+      spectraParts,
+      (r) => ((r as SpectraDataModel).spectraResponseData?.data.length ?? 0) > 0,
+    ],
+  ])('read the same %s', async (_what, path, body, read, holdsFigures) => {
+    const data = await dataOf(manager, 'POST', path, body);
+    const asSent = plain(read(structuredClone(data)));
+    expect(holdsFigures(asSent), 'the seeded answer has figures').toBe(true);
+    expect(plain(read(quotedThrough(data)))).toEqual(asSent);
   });
 });
 

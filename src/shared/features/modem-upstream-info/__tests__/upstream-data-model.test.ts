@@ -108,7 +108,9 @@ describe('upstream channel', () => {
   });
 
   it('fails an answer with a value of the wrong kind, but only drops a chart record it cannot read', () => {
-    expect(() => channel({ cmtxpwr: '5' })).toThrow();
+    expect(() => channel({ cmtxpwr: 'five' })).toThrow();
+    expect(() => channel({ cmtxpwr: true })).toThrow();
+    expect(channel({ cmtxpwr: ' 5 ' }).cmtxpwr.value).toBe('5.00');
     const c = channel({
       severity: 'noActionRequired',
       preeqtapschartdata: '{not json',

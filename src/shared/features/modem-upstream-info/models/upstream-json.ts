@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { FormatError } from '@/utils/services/common/format-error';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
@@ -12,10 +12,11 @@ export function present(json: JsonObject, key: string): boolean {
   return json[key] !== undefined && json[key] !== null;
 }
 
+/** A measured value: a JSON number or a text holding one, as some servers quote their figures. */
 export function numberOf(json: JsonObject, key: string): number | undefined {
   if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) wrong(key, 'a number', v);
+  const v = finiteNumber(json[key]);
+  if (v === undefined) wrong(key, 'a number', json[key]);
   return v;
 }
 

@@ -1,5 +1,6 @@
 import { appConstants } from '@/config/app-constants';
 import { CommonService } from '@/utils/services/common/common-service';
+import { finiteNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
@@ -18,20 +19,12 @@ const text = (json: JsonObject, key: string): string | undefined => {
   return undefined;
 };
 
-const integer = (json: JsonObject, key: string): number | undefined => {
-  const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : undefined;
-};
-
 /** A number, or a numeric text, as the server may send either. */
-const numeric = (json: JsonObject, key: string): number | undefined => {
-  const v = json[key];
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+const numeric = (json: JsonObject, key: string): number | undefined => finiteNumber(json[key]);
+
+const integer = (json: JsonObject, key: string): number | undefined => {
+  const v = numeric(json, key);
+  return v === undefined ? undefined : Math.round(v);
 };
 
 const twoDecimalText = (json: JsonObject, key: string): string | undefined => {
@@ -110,8 +103,10 @@ export class SpectraResponseData {
     const raw = Array.isArray(j.data) ? j.data : [];
     const points: [number, number][] = [];
     for (const p of raw) {
-      // A point that is not a pair of numbers is not drawn rather than drawn at a wrong place.
-      if (Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number') points.push([p[0], p[1]]);
+      // A point that is not a pair of numbers (or texts holding them) is not drawn rather than
+      // drawn at a wrong place.
+      const [freq, amplitude] = Array.isArray(p) ? [finiteNumber(p[0]), finiteNumber(p[1])] : [];
+      if (freq !== undefined && amplitude !== undefined) points.push([freq, amplitude]);
     }
     return new SpectraResponseData(points);
   }
