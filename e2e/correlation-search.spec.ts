@@ -186,6 +186,7 @@ describe('the cluster search', () => {
     const failure = card.getByRole('alert').filter({ hasText: text('992') });
     const none = card.getByRole('alert').filter({ hasText: text('0130') });
     const answers = [
+      // Nothing at all is a node without clusters, as an empty record is.
       ['an empty body', { rawBody: '' }],
       ['{"data":null}', { body: { data: null } }],
       ['a list', { body: { data: [] } }],
@@ -209,7 +210,7 @@ describe('the cluster search', () => {
       expect(await failure.count(), what).toBe(0);
       expect(await none.count(), what).toBe(0);
       await session.control.release(clusters);
-      const empty = what === 'a node without clusters';
+      const empty = ['a node without clusters', 'an empty body', '{"data":null}'].includes(what);
       await (empty ? none : failure).waitFor({ timeout: 10000 });
       expect(await (empty ? failure : none).count(), what).toBe(0);
     }

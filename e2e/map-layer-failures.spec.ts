@@ -85,9 +85,9 @@ describe('a map whose layers fail', () => {
       [['map_network_not_loaded', UNREADABLE]],
     ],
     [
-      'the RxMER correlation map, its viewport without its list',
+      'the RxMER correlation map, its viewport list of points no list',
       clusterMap('rxmer'),
-      [{ path: MODEMS, status: 200, body: { data: { current: [] } } }],
+      [{ path: MODEMS, status: 200, body: { data: { default: {}, current: [] } } }],
       [['map_modems_not_loaded', UNREADABLE]],
     ],
   ])('%s says what failed, and loads it on "try again"', async (_, path, rules, expected) => {
@@ -122,6 +122,19 @@ describe('a map whose layers fail', () => {
     expect(await loader.count()).toBe(1);
     expect(await screen.getByRole('alert').count()).toBe(0);
     await control.release(late);
+    await loader.waitFor({ state: 'detached', timeout: 20000 });
+    expect(await screen.getByRole('alert').count()).toBe(0);
+  });
+
+  it('a viewport that leaves out its lists of points is a map without those modems, and no failure', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    const bare = await control.rule({ method: 'POST', path: MODEMS, held: true, body: { data: {} } });
+    const screen = await openRoute(page, nodeMap());
+    const loader = screen.getByRole('progressbar', { name: text('map_layers_loading') });
+    await loader.waitFor({ timeout: 30000 });
+    await control.release(bare);
     await loader.waitFor({ state: 'detached', timeout: 20000 });
     expect(await screen.getByRole('alert').count()).toBe(0);
   });

@@ -89,10 +89,18 @@ describe('the node and CMTS maps’ bars', () => {
     await page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor({ timeout: 15000 });
   });
 
-  it('a CMTS without a location says so of the CMTS, and the bar has no menu', async () => {
+  it.each([
+    ['an empty list', { body: { data: [] } }],
+    ['nothing', { body: { data: null } }],
+  ] as const)('a CMTS without a location (%s) says so of the CMTS, and the bar has no menu', async (_, answer) => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
-    await session.control.rule({ method: 'GET', path: '/gis-api/data/cmts-location/:cmts_id', body: { data: [] } });
+    await session.control.rule({
+      method: 'GET',
+      path: '/gis-api/data/cmts-location/:cmts_id',
+      contentType: 'application/json',
+      ...answer,
+    });
     const screen = await openRoute(session.page, cmtsMapPath());
     await screen
       .getByRole('alert')
@@ -100,5 +108,25 @@ describe('the node and CMTS maps’ bars', () => {
       .waitFor({ timeout: 15000 });
     expect(await screen.getByText(text('0005')).count()).toBe(0);
     expect(await screen.getByRole('button', { name: text('show_more_actions') }).count()).toBe(0);
+  });
+
+  it.each([
+    ['an empty body', { rawBody: '' }],
+    ['{"data":null}', { body: { data: null } }],
+  ] as const)('a node the server answers %s for says it has no location', async (_, answer) => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    await session.control.rule({
+      method: 'POST',
+      path: '/gis-api/data/node-dense-point/:cmts_id',
+      contentType: 'application/json',
+      ...answer,
+    });
+    const screen = await openRoute(session.page, nodeMapPath());
+    await screen
+      .getByRole('alert')
+      .filter({ hasText: text('0005') })
+      .waitFor({ timeout: 15000 });
+    expect(await screen.getByTitle(text('map_view_map_frame')).count()).toBe(0);
   });
 });

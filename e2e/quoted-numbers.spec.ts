@@ -7,6 +7,9 @@ import { openApp, type AppSession } from './fixtures';
 import { displayMac } from './support/modem-search';
 import { demoPassword, pair, pairAndSignIn, signIn, text, topPage } from './support/sign-in';
 import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
+import { interfacesOf } from '../sim/routes/node-search';
+import { hasHotPrimary } from '../sim/data/upstream';
+import { seededSeverity } from '../sim/data/modem-details';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -111,5 +114,84 @@ describe('the reward screens', () => {
     expect(await cardsOf(region('points_earned_text'), true)).toEqual(submitted.map((f) => shown(f, true)));
     await screen.getByRole('tab', { name: text('closed_wo_text') }).click();
     expect(await cardsOf(screen.getByRole('tabpanel'), true)).toEqual(closed.map((o) => shown(o, true)));
+  });
+});
+
+describe('figures sent as texts', () => {
+  const net = generateNetwork();
+  const unreadable = (s: AppSession) => topPage(s.page).getByText(TRANSPORT_MESSAGES[1]!, { exact: false });
+  const navigate = async (s: AppSession, path: string) => {
+    await s.page.waitForFunction(
+      () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+    );
+    await s.page.evaluate(
+      (p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p),
+      path,
+    );
+  };
+
+  it('show a modem\u2019s upstream channels', async () => {
+    const at = net.modems.findIndex((m, i) => hasHotPrimary(m, i) && m.docsis_version === '3.1');
+    const mac = displayMac(net.modems[at]!.mac_address);
+    session = await openApp();
+    await session.control.rule({ method: 'POST', path: '/modems', numbersAsTexts: true });
+    await pairAndSignIn(session, { username: 'tech' });
+    await navigate(session, `/modemDetail/upstreamInfo?macAddress=${encodeURIComponent(mac)}`);
+    const top = topPage(session.page);
+    await top.getByRole('table', { name: `${text('frequency')} 16.40 ${text('mhz')}` }).waitFor({ timeout: 20000 });
+    expect(await unreadable(session).count()).toBe(0);
+  });
+
+  it('show a node\u2019s modems and counts', async () => {
+    const node = net.nodes[0]!;
+    const ports = interfacesOf(
+      net,
+      net.cmtss.find((c) => c.cmts_id === node.cmts_id)!,
+    )
+      .filter((p) => p.fiber_node === node.node_name)
+      .map((p) => p.interface_id);
+    session = await openApp();
+    for (const path of ['/modems/primaryChannels', '/cmts/nodes/infoWindow'])
+      await session.control.rule({ method: 'POST', path, numbersAsTexts: true });
+    await pairAndSignIn(session, { username: 'admin' });
+    const ids = encodeURIComponent(JSON.stringify({ ids: ports }));
+    await navigate(
+      session,
+      `/nodeDetail?cmts_id=${node.cmts_id}&node_name=${encodeURIComponent(node.node_name)}&interface_id=${ids}`,
+    );
+    const detail = topPage(session.page);
+    const modems = net.modems.filter((m) => m.node_id === node.node_id);
+    const rows = detail.getByRole('list', { name: text('modems') }).getByRole('listitem');
+    await expect.poll(() => rows.first().getAttribute('aria-setsize'), { timeout: 20000 }).toBe(String(modems.length));
+    const total = detail
+      .getByRole('table', { name: text('node_details') })
+      .getByRole('row', { name: text('total_cm') })
+      .getByRole('cell');
+    expect(Number(await total.innerText())).toBeGreaterThan(0);
+    expect(await unreadable(session).count()).toBe(0);
+  });
+
+  it('draw a modem\u2019s spectra', async () => {
+    const modem = net.modems.find(
+      (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
+    )!;
+    session = await openApp();
+    const { page, control } = session;
+    await control.rule({ method: 'POST', path: '/modems/:mac_address/spectra', numbersAsTexts: true });
+    await pairAndSignIn(session, { username: 'tech' });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+    await box.click();
+    await box.fill(modem.mac_address.slice(-8));
+    await page.getByRole('option', { name: displayMac(modem.mac_address), exact: true }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: text('get_modem_details') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('spectra_info_title'), exact: true })
+      .click({ timeout: 15000 });
+    const capture = topPage(page).getByRole('img', { name: text('impairments_chart') });
+    await expect
+      .poll(() => capture.getAttribute('data-series'), { timeout: 20000 })
+      .toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    expect(await topPage(page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimServer } from '../server';
 import { SimControl, type ControlRuleInput } from '../control-client';
 import { CONTROL_TOKEN_HEADER } from '../lib/control-token';
+import { withNumbersAsTexts } from '../lib/control';
 import { api, demoUser, signIn, startTestServer } from './helpers';
 
 let server: SimServer;
@@ -112,6 +113,21 @@ describe('rules', () => {
       expect((await held).status).toBe(503);
       await control.clearRequests();
     }
+  });
+
+  it('lets the call answer with its numbers written as texts, inside JSON texts too', async () => {
+    const token = await signIn(server, 'manager');
+    const path = '/cmts/nodes/infoWindow';
+    const body = { cmts_id: 1, node_name: 'BLD-N101' };
+    const plain = await api(server, 'POST', path, { token, body });
+    await control.rule({ method: 'POST', path, numbersAsTexts: true, times: 1 });
+    const quoted = await api(server, 'POST', path, { token, body });
+    const texts = JSON.parse(JSON.stringify(plain.json, (_k, v: unknown) => (typeof v === 'number' ? String(v) : v)));
+    expect(JSON.stringify(plain.json)).toMatch(/":\d/);
+    expect(quoted.json).toEqual(texts);
+    expect((await api(server, 'POST', path, { token, body })).json).toEqual(plain.json);
+    const nested = JSON.stringify(withNumbersAsTexts({ a: '[1,{"b":2.5}]' }));
+    expect(nested).toBe(JSON.stringify({ a: '["1",{"b":"2.5"}]' }));
   });
 
   it('applies only as many times as asked', async () => {

@@ -35,6 +35,11 @@ export interface ControlRuleInput {
    * own steps take. Released, the held answers follow at once and later ones are not held.
    */
   held?: boolean;
+  /**
+   * Lets the call answer as it would, with every JSON number of the answer written as its text
+   * ("12.5" for 12.5), also inside the parts sent as JSON texts: a server that quotes its figures.
+   */
+  numbersAsTexts?: boolean;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
 }
@@ -220,6 +225,22 @@ async function sendCompressed(reply: FastifyReply, rule: ControlRule): Promise<F
     .send(body);
 }
 
+/** The JSON value with every number written as its text, also inside texts holding JSON. */
+export function withNumbersAsTexts(json: unknown): unknown {
+  if (typeof json === 'number') return String(json);
+  if (typeof json === 'string' && /^\s*[[{]/.test(json)) {
+    try {
+      return JSON.stringify(withNumbersAsTexts(JSON.parse(json)));
+    } catch {
+      return json;
+    }
+  }
+  if (Array.isArray(json)) return json.map(withNumbersAsTexts);
+  if (typeof json === 'object' && json !== null)
+    return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, withNumbersAsTexts(v)]));
+  return json;
+}
+
 export function sendRuleAnswer(reply: FastifyReply, rule: ControlRule): FastifyReply | Promise<FastifyReply> {
   reply.code(rule.status ?? 200);
   if (rule.gzip === true) return sendCompressed(reply, rule);
@@ -254,6 +275,8 @@ function validateRule(input: unknown): ControlRuleInput | string {
   if (r.delayMs !== undefined && (typeof r.delayMs !== 'number' || r.delayMs < 0))
     return 'delayMs must be a number >= 0';
   if (r.held !== undefined && typeof r.held !== 'boolean') return 'held must be true or false';
+  if (r.numbersAsTexts !== undefined && typeof r.numbersAsTexts !== 'boolean')
+    return 'numbersAsTexts must be true or false';
   if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1))
     return 'times must be an integer >= 1';
   const repeated = r.repeatedBody as { record?: unknown; count?: unknown } | undefined;
@@ -276,6 +299,7 @@ function validateRule(input: unknown): ControlRuleInput | string {
     gzip: r.gzip as boolean | undefined,
     delayMs: r.delayMs as number | undefined,
     held: r.held as boolean | undefined,
+    numbersAsTexts: r.numbersAsTexts as boolean | undefined,
     times: r.times as number | undefined,
   };
 }
