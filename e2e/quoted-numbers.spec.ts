@@ -42,9 +42,9 @@ describe('the start-up constants', () => {
     await page.getByRole('button', { name: text('login') }).click();
     const agree = page.getByRole('button', { name: text('i_agree_button_text') });
     const alert = page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] });
-    await agree.or(alert).first().waitFor({ timeout: 30000 });
+    await agree.or(alert).first().waitFor();
     if (await agree.isVisible()) await agree.click();
-    await alert.waitFor({ timeout: 30000 });
+    await alert.waitFor();
     expect(await page.locator('[data-route-name^="/dashboardTabs"]').count()).toBe(0);
   });
 });
@@ -77,7 +77,7 @@ function shown(fix: Fix, withPoints: boolean): string[] {
 }
 
 async function cardsOf(place: Locator, withPoints: boolean): Promise<string[][]> {
-  await place.getByRole('article').first().waitFor({ timeout: 15000 });
+  await place.getByRole('article').first().waitFor();
   const cards = await place.getByRole('article').all();
   return Promise.all(
     cards.map(async (card) => {
@@ -106,7 +106,7 @@ describe('the reward screens', () => {
     await answer('/pnm/workOrders', closed);
     await pairAndSignIn(session, { username: 'tech' });
     const badge = page.getByRole('button', { name: text('show_rewards_text') }).getByTestId('badge-count');
-    await expect.poll(() => badge.innerText(), { timeout: 30000 }).toBe(String(unsubmitted.length));
+    await expect.poll(() => badge.innerText()).toBe(String(unsubmitted.length));
     await page.getByRole('button', { name: text('show_rewards_text') }).click();
     const screen = topPage(page);
     const region = (key: string) => screen.getByRole('region', { name: text(key) });
@@ -138,7 +138,7 @@ describe('figures sent as texts', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await navigate(session, `/modemDetail/upstreamInfo?macAddress=${encodeURIComponent(mac)}`);
     const top = topPage(session.page);
-    await top.getByRole('table', { name: `${text('frequency')} 16.40 ${text('mhz')}` }).waitFor({ timeout: 20000 });
+    await top.getByRole('table', { name: `${text('frequency')} 16.40 ${text('mhz')}` }).waitFor();
     expect(await unreadable(session).count()).toBe(0);
   });
 
@@ -162,7 +162,7 @@ describe('figures sent as texts', () => {
     const detail = topPage(session.page);
     const modems = net.modems.filter((m) => m.node_id === node.node_id);
     const rows = detail.getByRole('list', { name: text('modems') }).getByRole('listitem');
-    await expect.poll(() => rows.first().getAttribute('aria-setsize'), { timeout: 20000 }).toBe(String(modems.length));
+    await expect.poll(() => rows.first().getAttribute('aria-setsize')).toBe(String(modems.length));
     const total = detail
       .getByRole('table', { name: text('node_details') })
       .getByRole('row', { name: text('total_cm') })
@@ -179,19 +179,17 @@ describe('figures sent as texts', () => {
     const { page, control } = session;
     await control.rule({ method: 'POST', path: '/modems/:mac_address/spectra', numbersAsTexts: true });
     await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
     const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
     await box.click();
     await box.fill(modem.mac_address.slice(-8));
-    await page.getByRole('option', { name: displayMac(modem.mac_address), exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: displayMac(modem.mac_address), exact: true }).click();
     await page.getByRole('button', { name: text('get_modem_details') }).click();
     await topPage(page)
       .getByRole('button', { name: text('spectra_info_title'), exact: true })
-      .click({ timeout: 15000 });
+      .click();
     const capture = topPage(page).getByRole('img', { name: text('impairments_chart') });
-    await expect
-      .poll(() => capture.getAttribute('data-series'), { timeout: 20000 })
-      .toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    await expect.poll(() => capture.getAttribute('data-series')).toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
     expect(await topPage(page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
 });
