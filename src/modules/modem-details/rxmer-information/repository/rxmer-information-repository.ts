@@ -72,7 +72,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
           replaceParam: { mac_address: macAddress },
           requestParams: body,
         }),
-      Answer.recordOrRecordList,
+      Answer.recordOrRecordListOrEmpty,
     );
   }
 
@@ -98,7 +98,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
           RestAPIRequestMethods.GET,
           { replaceParam: { mac_address: macAddress } },
         ),
-      Answer.recordOrRecordList,
+      Answer.recordOrRecordListOrEmpty,
     );
   }
 
