@@ -24,7 +24,6 @@ import { MapViewRepositoryImpl } from '@/modules/map-view/repository/map-view-re
 import { TimezoneRepositoryImpl } from '@/modules/user/timezone/repository/timezone-repository';
 import { RescanSummaryRepositoryImpl } from '@/shared/features/rescan-summary/repository/rescan-summary-repository';
 import { SpectraChartRequests } from '@/shared/features/spectra-chart/repository/spectra-chart-requests';
-import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-chart/repository/modem-chart-repository';
 
 afterEach(() => ServiceRegistry.reset());
 
