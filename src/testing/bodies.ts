@@ -105,7 +105,7 @@ export function besides(bodies: Bodies, ...read: Bodies[]): Bodies {
 }
 
 /** What a Part makes of a body: a success with this value (a matcher, or a value equal to it), or the failure of this code. */
-export type Reading = { readonly value: unknown } | { readonly code: string };
+type Reading = { readonly value: unknown } | { readonly code: string };
 
 /** A repository call, bodies its Part gives a meaning to, and that meaning. */
 export type ReadingRow = readonly [string, Bodies, Reading, () => Promise<ApiResult<unknown>>];
