@@ -512,6 +512,22 @@ describe('BI dashboard trend widgets', () => {
     }
   });
 
+  // An answer without days reaches the charts, which have nothing to draw.
+  it.each([
+    ['cable_modem_trends_over_time', '/modems/severityCount', { body: { data: null } }],
+    ['cable_modem_status_over_time', '/modems/statusCount', { rawBody: '', contentType: 'application/json' }],
+  ] as const)('%s answered with nothing shows its charts without data', async (widget, path, answer) => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await session.control.rule({ method: 'GET', path, ...answer });
+    await widgetList(page)
+      .getByRole('button', { name: text(widget) })
+      .click();
+    await topPage(page).getByText(text('0111')).first().waitFor();
+    expect(await topPage(page).getByText(TRANSPORT_MESSAGES[1]!).count()).toBe(0);
+  });
+
   it('a failed reload of the trends shows the error', async () => {
     session = await openApp();
     const page = await openDashboard(session);
