@@ -48,7 +48,13 @@ export class WatchListRepositoryImpl implements WatchListRepository {
   }
 
   getWatchList(): Promise<ApiResult<ModemsModel>> {
-    return this.call(WATCH_LIST_PATH, RestAPIRequestMethods.GET, undefined, Answer.optional(Answer.recordList), readWatchList);
+    return this.call(
+      WATCH_LIST_PATH,
+      RestAPIRequestMethods.GET,
+      undefined,
+      Answer.optional(Answer.recordList),
+      readWatchList,
+    );
   }
 
   // The MAC goes into the query percent-encoded, so a typed "&" or "#" cannot add parameters.

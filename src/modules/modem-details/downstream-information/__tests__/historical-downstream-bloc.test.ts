@@ -35,9 +35,7 @@ function tab(answers: unknown[], information = new DownstreamInformationBloc()) 
   const repository = new HistoricalDownstreamRepositoryImpl();
   repository.getModemHistoricalDownstreamData = (mac) => {
     calls.push(mac);
-    return Promise.resolve(
-      decodeAnswer(answered(answers.shift()), Answer.listOrEmpty, readHistoricalDownstream),
-    );
+    return Promise.resolve(decodeAnswer(answered(answers.shift()), Answer.listOrEmpty, readHistoricalDownstream));
   };
   return { bloc: new HistoricalDownstreamBloc(repository, information), calls, information, repository };
 }
