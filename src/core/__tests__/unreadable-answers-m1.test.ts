@@ -1,12 +1,12 @@
 import { afterEach, expect } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
-  eachCallReadsItsNothing,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
-  NOTHING_READABLE,
-  type ReadingRow,
+  SAYS_NOTHING,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
@@ -51,10 +51,6 @@ afterEach(() => ServiceRegistry.reset());
 /** Bodies with a number sent as a text the one number reader cannot read. */
 const withBadNumber = (bodies: Bodies, what: string, body: string): Bodies => [...bodies, [what, body]];
 
-/** The bodies that say nothing: an empty body, null, {"data":null}. */
-const SAYS_NOTHING = NOTHING_READABLE.slice(0, 3);
-const saysSomething = (bodies: Bodies): Bodies => bodies.filter((b) => !SAYS_NOTHING.includes(b));
-
 /** Cluster lists: a record of clusters, each a list of modem records. */
 const CLUSTERS_BROKEN: Bodies = [
   ...NO_RECORD,
@@ -87,7 +83,7 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"target":"gpt","output":["hi"]}}',
     () => new AiHelpdeskRepositoryImpl().getAiHelpdeskResponse('hi'),
   ],
-  ['the CMTS list', NO_RECORD_LIST, '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
+  ['the CMTS list', besides(NO_RECORD_LIST, NO_LIST), '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
   [
     'a CMTS\u2019s info',
     withBadNumber(
@@ -106,7 +102,7 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'a CMTS\u2019s location',
-    saysSomething(NO_LIST),
+    besides(NO_LIST, SAYS_NOTHING),
     '{"data":[]}',
     () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1),
   ],
@@ -133,7 +129,7 @@ const CALLS: readonly AnswerRow[] = [
     (i) =>
       [
         `a fibre node\u2019s map answer ${i + 1}`,
-        i === 2 ? NO_RECORD : saysSomething(NO_RECORD),
+        i === 2 ? NO_RECORD : besides(NO_RECORD, SAYS_NOTHING),
         // The dense point may come empty: no place, which the map reports as such.
         '{"data":{}}',
         async () => (await new FiberNodeMapRepositoryImpl().fetchNodeMapData('N1', 1))[i],
@@ -141,7 +137,7 @@ const CALLS: readonly AnswerRow[] = [
   ),
   [
     'a node\u2019s RxMER clusters',
-    saysSomething(CLUSTERS_BROKEN),
+    besides(CLUSTERS_BROKEN, SAYS_NOTHING),
     '{}',
     () => new ClusterModalImpl().fetchRxMERFBCsClusterDetails(1, 'node', false),
   ],
@@ -346,7 +342,7 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'a SAT node\u2019s dense point',
-    saysSomething(NO_RECORD),
+    besides(NO_RECORD, SAYS_NOTHING),
     '{"data":{}}',
     () => new SatRepositoryImpl().fetchNodeDensePoint('N1', 1),
   ],
@@ -406,7 +402,10 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'a modem popup\u2019s spectra',
-    [...saysSomething(NO_RECORD).filter(([what]) => what !== 'a list'), ['a list of no records', '{"data":[7]}']],
+    [
+      ...besides(NO_RECORD, SAYS_NOTHING).filter(([what]) => what !== 'a list'),
+      ['a list of no records', '{"data":[7]}'],
+    ],
     '{"data":[]}',
     () => new ModemPopupRepositoryImpl().getSpectraChartDataForModemDetail(1, 'N1', MAC, undefined),
   ],
@@ -414,49 +413,45 @@ const CALLS: readonly AnswerRow[] = [
 
 eachCallReadsOnlyItsShape(CALLS);
 
+// An answer without a list is an empty CMTS list, which the overview shows as its "no data" error.
+eachCallReadsAsItsPart([['the CMTS list', NO_LIST, { value: [] }, () => new CmtsRepositoryImpl().getCmtsList()]]);
+
 const NODE_MAP = (i: 0 | 1 | 2) => async () => (await new FiberNodeMapRepositoryImpl().fetchNodeMapData('N1', 1))[i];
 const ANY_CLUSTERS = { keys: [] };
 
 /** Each call's own reading of an answer that says nothing. */
-const NOTHING_READ: readonly ReadingRow[] = SAYS_NOTHING.flatMap(([what, body]): ReadingRow[] => [
-  ['a CMTS\u2019s location', what, body, () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1), { code: '0005' }],
-  ['a fibre node\u2019s dense point', what, body, NODE_MAP(0), { code: '0005' }],
-  ['a fibre node\u2019s CMTS path', what, body, NODE_MAP(1), { value: undefined }],
+eachCallReadsAsItsPart([
+  ['a CMTS\u2019s location', SAYS_NOTHING, { code: '0005' }, () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1)],
+  ['a fibre node\u2019s dense point', SAYS_NOTHING, { code: '0005' }, NODE_MAP(0)],
+  ['a fibre node\u2019s CMTS path', SAYS_NOTHING, { value: undefined }, NODE_MAP(1)],
   [
     'a SAT node\u2019s dense point',
-    what,
-    body,
-    () => new SatRepositoryImpl().fetchNodeDensePoint('N1', 1),
+    SAYS_NOTHING,
     { code: '0005' },
+    () => new SatRepositoryImpl().fetchNodeDensePoint('N1', 1),
   ],
   [
     'a node\u2019s RxMER clusters',
-    what,
-    body,
-    () => new ClusterModalImpl().fetchRxMERFBCsClusterDetails(1, 'node', false),
+    SAYS_NOTHING,
     { value: expect.objectContaining(ANY_CLUSTERS) },
+    () => new ClusterModalImpl().fetchRxMERFBCsClusterDetails(1, 'node', false),
   ],
   [
     'a node\u2019s FBC clusters',
-    what,
-    body,
-    () => new ClusterModalImpl().fetchDownstreamFBCsClusterDetails(1, 'node', false),
+    SAYS_NOTHING,
     { value: expect.objectContaining(ANY_CLUSTERS) },
+    () => new ClusterModalImpl().fetchDownstreamFBCsClusterDetails(1, 'node', false),
   ],
   [
     'a leak\u2019s popup',
-    what,
-    body,
-    () => new CLILeakagePopupRepositoryImpl().fetchCLILeakagePopupInformation(7),
+    SAYS_NOTHING,
     { value: expect.objectContaining({ record: undefined }) },
+    () => new CLILeakagePopupRepositoryImpl().fetchCLILeakagePopupInformation(7),
   ],
   [
     'a modem popup\u2019s spectra',
-    what,
-    body,
-    () => new ModemPopupRepositoryImpl().getSpectraChartDataForModemDetail(1, 'N1', MAC, undefined),
+    SAYS_NOTHING,
     { code: '0106' },
+    () => new ModemPopupRepositoryImpl().getSpectraChartDataForModemDetail(1, 'N1', MAC, undefined),
   ],
 ]);
-
-eachCallReadsItsNothing(NOTHING_READ);

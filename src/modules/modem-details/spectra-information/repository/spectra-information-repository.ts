@@ -10,8 +10,7 @@ const HISTORICAL_POLL_TIMES = '/cmts/spectra/historicalPollTimes';
  * The poll-time list; none at all reads as an empty history, anything else that is no list of
  * records is unreadable (an entry that is no record is never dropped into "no data").
  */
-const POLL_TIMES = Answer.optional(Answer.recordList);
-const pollTimeList = (list: unknown[] | undefined): unknown[] => list ?? [];
+const POLL_TIMES = Answer.recordListOrNothing;
 
 /** A modem's spectra poll history. */
 export class SpectraInformationRepositoryImpl {
@@ -31,7 +30,6 @@ export class SpectraInformationRepositoryImpl {
             RestAPIRequestMethods.GET,
           ),
         POLL_TIMES,
-        pollTimeList,
       );
     return requestModel(
       () =>
@@ -39,7 +37,6 @@ export class SpectraInformationRepositoryImpl {
           requestParams: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null, mac_address: macAddress },
         }),
       POLL_TIMES,
-      pollTimeList,
     );
   }
 

@@ -84,7 +84,7 @@ export class ModemChartRepositoryImpl {
               },
             }),
       // A poll that is no record is unreadable, never left out of the chart.
-      Answer.recordList,
+      Answer.recordListOrEmpty,
     );
   }
 
