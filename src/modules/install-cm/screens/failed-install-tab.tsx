@@ -41,7 +41,7 @@ function FailedInstallView(): ReactNode {
   const context = useNavigatorContext();
   const map = useAppTheme().themeMap;
   const mui = map.themeData;
-  // The theme's red, lightened as far as it must be to read on the dark theme's card (it reads as it is on the light one).
+  // The theme's red, lightened only as far as it must be to read on the dark theme's card.
   const red = readableOn(
     map.color('redColor') ?? mui.palette.error.main,
     [mui.palette.background.paper],
