@@ -166,4 +166,13 @@ export const Answer = {
   optional<T>(inner: AnswerShape<T>): AnswerShape<T | undefined> {
     return shape(`nothing or ${inner.name}`, (answer) => (isAbsent(answer) ? undefined : inner.read(answer)));
   },
+  /**
+   * A list of records that is absent unless the answer sends it under "data": nothing (an empty
+   * body, null, {"data": null}) and a record sent without "data" ({} and the like) are `undefined`,
+   * where an empty list is a list; anything else under "data" must be a list of records.
+   */
+  recordListUnderData: shape('a list of records under "data", or none', (answer): JsonObject[] | undefined => {
+    if (isAbsent(answer) || (isJsonObject(answer) && cameBare(answer))) return undefined;
+    return readRecordList(answer);
+  }),
 } as const;
