@@ -177,7 +177,10 @@ describe('geocoding form', () => {
     await expect.poll(() => button(page, 'submit').isEnabled()).toBe(true);
     await control.rule({ method: 'PUT', path: '/modems/subscriberInfo', status: 200, rawBody: '', times: 1 });
     await button(page, 'submit').click();
-    await page.getByRole('alert').filter({ hasText: text('geocode_success') }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('geocode_success') })
+      .waitFor();
     expect(await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).count()).toBe(0);
   });
 

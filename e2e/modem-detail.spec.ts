@@ -249,7 +249,10 @@ describe('modem detail', () => {
       .getByRole('dialog', { name: text('reboot_modem') })
       .getByRole('button', { name: text('yes_text') })
       .click();
-    await page.getByRole('dialog', { name: text('failure') }).getByText(text('992')).waitFor();
+    await page
+      .getByRole('dialog', { name: text('failure') })
+      .getByText(text('992'))
+      .waitFor();
     expect(await page.getByRole('dialog', { name: text('sucess') }).count()).toBe(0);
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });

@@ -170,9 +170,9 @@ export function ruleAnswers(rule: ControlRule): boolean {
   return (
     rule.served !== true &&
     (rule.status !== undefined ||
-    rule.body !== undefined ||
-    rule.rawBody !== undefined ||
-    rule.repeatedBody !== undefined)
+      rule.body !== undefined ||
+      rule.rawBody !== undefined ||
+      rule.repeatedBody !== undefined)
   );
 }
 

@@ -69,9 +69,7 @@ export class InitializerRepositoryImpl implements InitializerRepository {
 
   getToolTips(): Promise<InitializerAnswer<ToolTipsData>> {
     // A server without tool tips sends none: the help screen then says there are none.
-    return get(InitializerPaths.tooltips, Answer.recordListUnderData, (list) =>
-      ToolTipsData.fromJson({ data: list }),
-    );
+    return get(InitializerPaths.tooltips, Answer.recordListUnderData, (list) => ToolTipsData.fromJson({ data: list }));
   }
 
   getPNMAppConfigs(): Promise<InitializerAnswer> {

@@ -77,7 +77,7 @@ describe.each(ACCEPTED)('%s', (_name, method, path, send) => {
     expect((await send(world)).ok).toBe(true);
   });
 
-  it('fails with the server\'s error record sent with a success status', async () => {
+  it("fails with the server's error record sent with a success status", async () => {
     const world = await pairedDevice();
     await signIn(world);
     await sim().control.rule({ method, path, body: { error: { code: 4101, message: 'Not allowed' } } });

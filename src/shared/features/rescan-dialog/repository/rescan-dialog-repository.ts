@@ -90,10 +90,16 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     nodeName: string | undefined,
     cmtsId: number | undefined,
   ): Promise<ApiResult<unknown>> {
-    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, Answer.accepted, same, {
-      replaceParam: { mac_address: macAddress },
-      body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
-    });
+    return this.call(
+      '/modems/:mac_address/birthCertificate/rxmer',
+      RestAPIRequestMethods.PATCH,
+      Answer.accepted,
+      same,
+      {
+        replaceParam: { mac_address: macAddress },
+        body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
+      },
+    );
   }
 
   getNodeBaseline(nodeName: string): Promise<ApiResult<JsonObject>> {
