@@ -48,6 +48,10 @@ const READ: readonly Row[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":[]}', []],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":null}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{"tips":[]}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":[]}', []],
 ];
 
 /** Bodies each shape refuses as the unreadable-answer error. */
@@ -81,6 +85,8 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[7]}'],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":"x"}'],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":{"a":1}}'],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":{"a":1}}'],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":[7]}'],
 ];
 
 describe('the shape of an answer', () => {
