@@ -116,7 +116,7 @@ export function AppNavigator({
         guardIndex = undefined;
         // A dialog that stays (the loading dialog refuses Back, or one more lies below) needs the entry again.
         if (interceptBack()) followModals();
-        else controller.pop();
+        else controller.back();
         return;
       }
       // A dialog that takes the Back keeps the page: its history entry is put back.
@@ -153,7 +153,7 @@ export function AppNavigator({
     const backButton = BackButton.getInstance();
     return backButton.addListener(() => {
       if (interceptBack()) return;
-      if (!controller.pop()) backButton.exitApp();
+      if (!controller.back()) backButton.exitApp();
     });
   }, [controller]);
 
