@@ -149,25 +149,60 @@ const rows: Row[] = [
   },
 ];
 
-describe('two taps on a way out within one frame', () => {
-  it.each(rows)('on $name leave one page', async (row) => {
-    session = await openApp();
-    // Subscribers edited on the device, so that the modem detail offers the geocoding form.
-    await session.control.rule({
-      method: 'GET',
-      path: '/pnm/constants',
-      body: { data: { ...buildConstants({}), subscriber_sync_enabled: false } },
-    });
-    await pairAndSignIn(session, { username: 'tech' });
-    const { page } = session;
-    await row.below(session);
-    const stays = await pageKey(page);
-    const control = await row.above(session);
-    const leaves = await pageKey(page);
-    expect(leaves).not.toBe(stays);
+/** Signs in and opens the row's two pages; gives the key of the page that stays, of the one to leave, and the control. */
+async function openRow(
+  row: Row,
+): Promise<{ s: AppSession; stays: string | null; leaves: string | null; control: Locator }> {
+  const s = await openApp();
+  session = s;
+  // Subscribers edited on the device, so that the modem detail offers the geocoding form.
+  await session.control.rule({
+    method: 'GET',
+    path: '/pnm/constants',
+    body: { data: { ...buildConstants({}), subscriber_sync_enabled: false } },
+  });
+  await pairAndSignIn(s, { username: 'tech' });
+  await row.below(s);
+  const stays = await pageKey(s.page);
+  const control = await row.above(s);
+  const leaves = await pageKey(s.page);
+  expect(leaves).not.toBe(stays);
+  return { s, stays, leaves, control };
+}
+
+describe('two taps on a way out', () => {
+  it.each(rows)('within one frame on $name leave one page', async (row) => {
+    const { s, stays, leaves, control } = await openRow(row);
+    const { page } = s;
     await tapTwiceInOneFrame(control);
     await page.locator(`[data-page-key="${leaves}"]`).waitFor({ state: 'detached' });
     expect(await pageKey(page)).toBe(stays);
-    expect(session.errors).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
+
+  it.each(rows.filter((r) => /Change password|work-order/.test(r.name)))(
+    'a touch apart on $name, the second while its page slides out, leave one page',
+    async (row) => {
+      const { s, stays, leaves, control } = await openRow(row);
+      const { page } = s;
+      const box = (await control.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // Every motion from here on waits for the test, so the second touch surely comes mid-slide.
+      await page.evaluate(() => {
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (...args: Parameters<typeof animate>) {
+          const motion = animate.apply(this, args);
+          motion.pause();
+          return motion;
+        };
+      });
+      await page.touchscreen.tap(x, y);
+      await page.locator(`[data-page-key="${leaves}"][inert]`).waitFor();
+      await page.touchscreen.tap(x, y);
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+      await page.locator(`[data-page-key="${leaves}"]`).waitFor({ state: 'detached' });
+      expect(await pageKey(page)).toBe(stays);
+      expect(s.errors).toEqual([]);
+    },
+  );
 });

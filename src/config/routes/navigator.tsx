@@ -183,6 +183,16 @@ export function AppNavigator({
           controller={controller}
         />
       ))}
+      {entries.some((e) => e.phase === 'exiting') ? (
+        // A closed page is inert, so a touch on it would reach the page below at the same spot (a
+        // second tap on a Back arrow would close that one too): until it has slid out, touches
+        // land on nothing. It lies over whatever layer a page gives its own parts (a bar, a button).
+        <Box
+          data-testid="page-exit-shield"
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, zIndex: (theme) => theme.zIndex.tooltip + 1 }}
+        />
+      ) : null}
     </Box>
   );
 }
