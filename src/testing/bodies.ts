@@ -90,3 +90,34 @@ export function eachCallReadsOnlyItsShape(rows: readonly AnswerRow[]): void {
     });
   });
 }
+
+/** Bodies of a success that say nothing: an empty body, the JSON null and the bare envelope. */
+export const SAYS_NOTHING: Bodies = [
+  ['an empty body', ''],
+  ['null', 'null'],
+  ['{"data":null}', '{"data":null}'],
+];
+
+/** `bodies` without those also in `read` (the same text), which a call's Part gives a meaning to. */
+export function besides(bodies: Bodies, ...read: Bodies[]): Bodies {
+  const texts = new Set(read.flat().map(([, body]) => body));
+  return bodies.filter(([, body]) => !texts.has(body));
+}
+
+/** What a Part makes of a body: a success with this value (a matcher, or a value equal to it), or the failure of this code. */
+type Reading = { readonly value: unknown } | { readonly code: string };
+
+/** A repository call, bodies its Part gives a meaning to, and that meaning. */
+export type ReadingRow = readonly [string, Bodies, Reading, () => Promise<ApiResult<unknown>>];
+
+/** For every call of the table: each of its bodies is read as its Part reads it, never as the unreadable error. */
+export function eachCallReadsAsItsPart(rows: readonly ReadingRow[]): void {
+  describe.each(rows)('%s', (_call, bodies, reading, call) => {
+    it.each(bodies)('answered with %s is read as its own reading', async (_what, body) => {
+      restAnswering(body);
+      const answer = await call();
+      if ('code' in reading) expect(!answer.ok && answer.error.code).toBe(reading.code);
+      else expect(answer).toEqual({ ok: true, value: reading.value });
+    });
+  });
+}

@@ -1,7 +1,9 @@
 import { afterEach } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
@@ -80,7 +82,7 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"target":"gpt","output":["hi"]}}',
     () => new AiHelpdeskRepositoryImpl().getAiHelpdeskResponse('hi'),
   ],
-  ['the CMTS list', NO_RECORD_LIST, '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
+  ['the CMTS list', besides(NO_RECORD_LIST, NO_LIST), '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
   [
     'a CMTS\u2019s info',
     withBadNumber(
@@ -397,3 +399,6 @@ const CALLS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(CALLS);
+
+// An answer without a list is an empty CMTS list, which the overview shows as its "no data" error.
+eachCallReadsAsItsPart([['the CMTS list', NO_LIST, { value: [] }, () => new CmtsRepositoryImpl().getCmtsList()]]);

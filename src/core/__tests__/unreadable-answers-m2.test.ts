@@ -1,12 +1,16 @@
 import { afterEach } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  type ReadingRow,
+  SAYS_NOTHING,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
@@ -92,7 +96,12 @@ const READERS: readonly AnswerRow[] = [
     () => new PingModemRepositoryImpl().getPingedResponse(MAC),
   ],
   ['a reboot', NO_COMMAND, '{"success":true}', () => new RebootModemRepositoryImpl().rebootModem(MAC)],
-  ['the time zones', NO_RECORD_LIST, '{"data":[]}', () => new TimezoneRepositoryImpl().getTimezoneList()],
+  [
+    'the time zones',
+    besides(NO_RECORD_LIST, SAYS_NOTHING),
+    '{"data":[]}',
+    () => new TimezoneRepositoryImpl().getTimezoneList(),
+  ],
   [
     'the submitted fixes',
     NO_RECORD_LIST,
@@ -129,7 +138,12 @@ const READERS: readonly AnswerRow[] = [
     '{"data":[]}',
     () => new NodeQuickScanRepositoryImpl().fetchUsDsNqsData(1, [{ mac_address: MAC }]),
   ],
-  ['the watch list', NO_RECORD_LIST, '{"data":[]}', () => new WatchListRepositoryImpl().getWatchList()],
+  [
+    'the watch list',
+    besides(NO_RECORD_LIST, SAYS_NOTHING),
+    '{"data":[]}',
+    () => new WatchListRepositoryImpl().getWatchList(),
+  ],
   [
     'a watch-list membership',
     NO_RECORD_OR_RECORDS,
@@ -254,15 +268,14 @@ const READERS: readonly AnswerRow[] = [
     '{"data":{}}',
     () => new ScanQrRepositoryImpl().getPNMAppConfigs(HOST),
   ],
-  ['the CMTS filter', NO_RECORD_LIST, '{"data":[]}', () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  [
+    'the CMTS filter',
+    besides(NO_RECORD_LIST, NO_LIST),
+    '{"data":[]}',
+    () => new CmtsFilterRepositoryImpl().getCmtsTree(),
+  ],
   ['the job roles', NO_RECORD_LIST, '{"data":[]}', () => new JobRoleSelectionRepositoryImpl().fetchAllJobRoles()],
   ['a job-role choice', NO_RECORD, '{"success":false}', () => new JobRoleSelectionRepositoryImpl().updateJobRole(1)],
-  [
-    'a modem’s power polls',
-    NO_LIST,
-    '{"data":[]}',
-    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
-  ],
   [
     'a rescan job',
     NO_RECORD,
@@ -310,15 +323,9 @@ const READERS: readonly AnswerRow[] = [
     () => new LatestDownstreamRepositoryImpl().getModemLatestDownstreamData(MAC),
   ],
   [
-    'a modem’s downstream history',
-    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
-    '',
-    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
-  ],
-  [
     'a modem’s spectra poll times',
     NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
-    '',
+    '{"data":[]}',
     () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
   ],
   [
@@ -331,3 +338,43 @@ const READERS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(READERS);
+
+const EMPTY_RECORD: Bodies = [['{}', '{}']];
+
+/** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
+const PART_READINGS: readonly ReadingRow[] = [
+  // A list that is none leaves the screen without zones to search or pick: a blank area.
+  ['the time zones', SAYS_NOTHING, { value: undefined }, () => new TimezoneRepositoryImpl().getTimezoneList()],
+  // The list stays absent: the screen's area is blank, with no error in it.
+  [
+    'the watch list',
+    SAYS_NOTHING,
+    { value: { modems: undefined } },
+    () => new WatchListRepositoryImpl().getWatchList(),
+  ],
+  // No list, no rows: a tree without zones.
+  ['the CMTS filter', NO_LIST, { value: [] }, () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  // An answer without a list has no series in either direction; each chart says it has no data.
+  [
+    'a modem’s power polls',
+    NO_LIST,
+    { value: [] },
+    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
+  ],
+  // An answer that holds no list is an empty history, which the tab shows as its no-history error.
+  [
+    'a modem’s downstream history',
+    NO_LIST,
+    { value: [] },
+    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
+  ],
+  // No poll times: the page's "no spectra data" error.
+  [
+    'a modem’s spectra poll times',
+    [...SAYS_NOTHING, ...EMPTY_RECORD],
+    { value: [] },
+    () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
+  ],
+];
+
+eachCallReadsAsItsPart(PART_READINGS);
