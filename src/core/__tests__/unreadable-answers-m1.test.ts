@@ -1,15 +1,17 @@
 import { afterEach, expect } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
   besides,
   type Bodies,
   eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
-  NO_COMMAND,
   SAYS_NOTHING,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { MapType } from '@/shared/models/map-type';
@@ -248,12 +250,6 @@ const CALLS: readonly AnswerRow[] = [
       ]),
   ],
   [
-    'a subscriber record\u2019s save',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
-  ],
-  [
     'a correlation fix claim',
     CLAIM_BROKEN,
     CLAIMED,
@@ -286,12 +282,6 @@ const CALLS: readonly AnswerRow[] = [
       new InstallCMRepositoryImpl().getBirthCertificateSummary(InstallModemModel.fromJson(JSON.parse(INSTALLED).data)),
   ],
   [
-    'an install marked complete',
-    NO_OPTIONAL_RECORD,
-    '',
-    () => new InstallCMRepositoryImpl().markModemCompleteInstall(MAC),
-  ],
-  [
     'the failed installs',
     NO_RECORD_LIST,
     '{"data":[]}',
@@ -308,12 +298,6 @@ const CALLS: readonly AnswerRow[] = [
     NO_RECORD,
     INSTALLED,
     () => new InstallationDialogRepositoryImpl().installModem({ mac_address: MAC, cmts_id: 3, index: 0 }),
-  ],
-  [
-    'a certificate\u2019s note',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1),
   ],
   [
     'the tapped modems\u2019 subscriber records',
@@ -333,12 +317,6 @@ const CALLS: readonly AnswerRow[] = [
     NO_RECORD,
     '{"data":{"id":3,"polygon_name":"p"}}',
     () => new MapPolygonRepositoryImpl(undefined, () => undefined).savePolygonData({ polygonName: 'p', cmtsId: 1 }),
-  ],
-  [
-    'a deleted polygon',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new MapPolygonRepositoryImpl(undefined, () => undefined).deletePolygon([3]),
   ],
   [
     'a SAT node\u2019s dense point',
@@ -415,6 +393,28 @@ eachCallReadsOnlyItsShape(CALLS);
 
 // An answer without a list is an empty CMTS list, which the overview shows as its "no data" error.
 eachCallReadsAsItsPart([['the CMTS list', NO_LIST, { value: [] }, () => new CmtsRepositoryImpl().getCmtsList()]]);
+
+/** Commands any success answer completes, whatever it holds. */
+const ACCEPTED: readonly ReadingRow[] = [
+  [
+    'a subscriber record\u2019s save',
+    ANY_SUCCESS_COMPLETES,
+    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
+  ],
+  [
+    'an install marked complete',
+    ANY_SUCCESS_COMPLETES,
+    () => new InstallCMRepositoryImpl().markModemCompleteInstall(MAC),
+  ],
+  ['a certificate\u2019s note', ANY_SUCCESS_COMPLETES, () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1)],
+  [
+    'a deleted polygon',
+    ANY_SUCCESS_COMPLETES,
+    () => new MapPolygonRepositoryImpl(undefined, () => undefined).deletePolygon([3]),
+  ],
+];
+
+eachCallReadsAsItSays(ACCEPTED);
 
 const NODE_MAP = (i: 0 | 1 | 2) => async () => (await new FiberNodeMapRepositoryImpl().fetchNodeMapData('N1', 1))[i];
 const ANY_CLUSTERS = { keys: [] };

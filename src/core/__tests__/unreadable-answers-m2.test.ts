@@ -1,16 +1,21 @@
 import { afterEach } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
   besides,
   type Bodies,
   eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
-  type ReadingRow,
+  type PartReadingRow,
   SAYS_NOTHING,
+  NOTHING_READABLE,
+  readAs,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
@@ -95,7 +100,6 @@ const READERS: readonly AnswerRow[] = [
     '{"data":["64 bytes",""]}',
     () => new PingModemRepositoryImpl().getPingedResponse(MAC),
   ],
-  ['a reboot', NO_COMMAND, '{"success":true}', () => new RebootModemRepositoryImpl().rebootModem(MAC)],
   [
     'the time zones',
     besides(NO_RECORD_LIST, SAYS_NOTHING),
@@ -151,12 +155,6 @@ const READERS: readonly AnswerRow[] = [
     () => new WatchListRepositoryImpl().checkModemExistInWatchList(MAC),
   ],
   ['a watch-list addition', NOT_A_RECORD_IF_ANYTHING, '', () => new WatchListRepositoryImpl().addToWatchList(MAC)],
-  [
-    'a rapid-poll switch',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true),
-  ],
   [
     'a watch-list removal',
     NO_RECORD,
@@ -222,7 +220,6 @@ const READERS: readonly AnswerRow[] = [
   ['an agreement', NO_RECORD, '{"success":false}', () => session.requestAgreementAcceptance()],
   ['a sign-out', NO_COMMAND, '{"success":true}', () => session.tellServerAboutLogout(60_000)],
   ['the user’s record', NO_RECORD, '{"data":{}}', () => profile.fetchUserRecord()],
-  ['the fixes awaiting feedback', NO_RECORD_LIST, '{"data":[]}', () => profile.fetchUserUnsubmittedFeedbackData()],
   ['a job-role save', NO_RECORD, '{"success":false}', () => profile.updateJobRole(1)],
   ['a password change', NO_RECORD, '{"success":false}', () => profile.requestPasswordChange({})],
   [
@@ -233,21 +230,12 @@ const READERS: readonly AnswerRow[] = [
   ],
   ['a settings change', NO_COMMAND, '{"success":true}', () => settings.updateUserSettingsOnRemote({})],
   ['the upstream columns', NO_RECORD, '{"data":{}}', () => settings.fetchUserUpstreamColumnSettings()],
-  ['a push token', NO_COMMAND, '{"success":true}', () => push.updateFcmDeviceToken('t')],
   ['the notifications', NO_RECORD_LIST, '{"data":[]}', () => notifications.getNotifications()],
-  ['a notification read', NO_COMMAND, '{"success":true}', () => notifications.markNotificationsAsRead(1)],
-  ['every notification read', NO_COMMAND, '{"success":true}', () => notifications.markAllNotificationsAsRead()],
   [
     'the notification screen’s list',
     NO_LIST,
     '{"data":[]}',
     () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).getNotifications(),
-  ],
-  [
-    'the notification screen’s read mark',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).markAllNotificationsAsRead(),
   ],
   [
     'the LDAP status',
@@ -288,18 +276,6 @@ const READERS: readonly AnswerRow[] = [
     () => new RescanDialogRepositoryImpl().submitJobRequest('/modems/spectraRescan', {}, false),
   ],
   ['a rescan job’s status', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().checkRescanJobStatus('j')],
-  [
-    'a birth certificate’s new spectra',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
-  ],
-  [
-    'a birth certificate’s new RxMER',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
-  ],
   ['a node’s baseline', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().getNodeBaseline('N1')],
   [
     'a rescan summary',
@@ -353,7 +329,7 @@ eachCallReadsOnlyItsShape(READERS);
 const EMPTY_RECORD: Bodies = [['{}', '{}']];
 
 /** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
-const PART_READINGS: readonly ReadingRow[] = [
+const PART_READINGS: readonly PartReadingRow[] = [
   // A node the server cannot place, answered with nothing: the quick scan's "0005".
   [
     'a node\u2019s dense point',
@@ -396,3 +372,51 @@ const PART_READINGS: readonly ReadingRow[] = [
 ];
 
 eachCallReadsAsItsPart(PART_READINGS);
+
+const notificationScreen = () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl());
+
+/** Every call whose answer is read as it says: what says nothing, and commands any success answer completes. */
+const READINGS: readonly ReadingRow[] = [
+  [
+    'the fixes awaiting feedback',
+    [
+      ...readAs(
+        NOTHING_READABLE.filter(([what]) => ['an empty body', 'null', '{"data":null}'].includes(what)),
+        { value: 0 },
+      ),
+      ...readAs(
+        NO_RECORD_LIST.filter(([what]) => !['an empty body', 'null', '{"data":null}'].includes(what)),
+        'unreadable',
+      ),
+      ['two fixes', '{"data":[{"type":1},{"type":2}]}', { value: 2 }],
+    ],
+    async () => {
+      const answer = await profile.fetchUserUnsubmittedFeedbackData();
+      return answer.ok ? { ok: true, value: answer.value.count } : answer;
+    },
+  ],
+  ['a reboot', ANY_SUCCESS_COMPLETES, () => new RebootModemRepositoryImpl().rebootModem(MAC)],
+  ['a rapid-poll switch', ANY_SUCCESS_COMPLETES, () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true)],
+  ['a location save', ANY_SUCCESS_COMPLETES, () => settings.saveUserSettings({})],
+  ['a push token', ANY_SUCCESS_COMPLETES, () => push.updateFcmDeviceToken('t')],
+  ['a notification read', ANY_SUCCESS_COMPLETES, () => notifications.markNotificationsAsRead(1)],
+  ['every notification read', ANY_SUCCESS_COMPLETES, () => notifications.markAllNotificationsAsRead()],
+  ['the notification screen’s read mark', ANY_SUCCESS_COMPLETES, () => notificationScreen().markNotificationsAsRead(1)],
+  [
+    'the notification screen’s read marks',
+    ANY_SUCCESS_COMPLETES,
+    () => notificationScreen().markAllNotificationsAsRead(),
+  ],
+  [
+    'a birth certificate’s new spectra',
+    ANY_SUCCESS_COMPLETES,
+    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
+  ],
+  [
+    'a birth certificate’s new RxMER',
+    ANY_SUCCESS_COMPLETES,
+    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
+  ],
+];
+
+eachCallReadsAsItSays(READINGS);
