@@ -27,7 +27,7 @@ async function stopOnServer(): Promise<void> {
   try {
     const answer = await requestModel(
       () => RestAPIService.getInstance().requestCall(ANALYZER_PATH, RestAPIRequestMethods.DELETE),
-      Answer.returned,
+      Answer.anything,
     );
     const shown = answer.ok ? answer.value : answer.error.toJson();
     LogService.getInstance().log(`Delete Analyzer API response :: ${describe(shown)}`, { type: Log.DEBUG });

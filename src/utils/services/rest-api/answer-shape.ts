@@ -149,11 +149,13 @@ export const Answer = {
    */
   accepted: shape('an accepted command', readAccepted),
   /**
-   * Whatever a success status brought, a failure it names included: for a call whose Part counts
-   * the server's answering at all as done (a stop sent on leaving, which nothing retries but a
-   * request that failed). `undefined` for an answer that said nothing.
+   * Whatever a success status brought, a failure it names included: for a call whose reader gives
+   * every form a meaning of its own (a pairing status that is no map is a wrong address, not an
+   * unreadable server), or that counts the server's answering at all as done (a stop sent on
+   * leaving, tried again only after a request that failed). `undefined` for an answer that said
+   * nothing. Never refuses a success.
    */
-  returned: shape('any answer', (answer): unknown => (isAbsent(answer) ? undefined : answer)),
+  anything: shape('any answer', (answer): unknown => (isAbsent(answer) ? undefined : answer)),
   /** A list of records a Part lets come as nothing (see `listOrNothing`), every entry a record. */
   recordListOrNothing: shape('a list of records, or nothing', (answer): JsonObject[] => {
     if (isAbsent(answer) || (isJsonObject(answer) && Object.keys(answer).length === 0)) return [];
@@ -214,12 +216,6 @@ export const Answer = {
     if (isAbsent(answer) || (isJsonObject(answer) && cameBare(answer))) return undefined;
     return readRecordList(answer);
   }),
-  /**
-   * An answer whose reader gives every form a meaning of its own (a status that is no map is a
-   * wrong address, not an unreadable server): hands on what came, `undefined` for an answer that
-   * said nothing. Never refuses a success.
-   */
-  anything: shape('any answer', (answer): unknown => (isAbsent(answer) ? undefined : answer)),
   /**
    * A list of records that each hold a text under every one of `keys` (a modem's "mac_address"):
    * a record without one names nothing a screen could show, so the whole list is unreadable.

@@ -44,9 +44,6 @@ const READ: readonly Row[] = [
   ['accepted', Answer.accepted, '"started"', 'started'],
   ['accepted', Answer.accepted, '{"success":true}', { success: true }],
   ['accepted', Answer.accepted, '{"data":[1]}', [1]],
-  ['returned', Answer.returned, '', undefined],
-  ['returned', Answer.returned, '{"success":false}', { success: false }],
-  ['returned', Answer.returned, '{"error":{"code":4203}}', { error: { code: 4203 } }],
   ['recordListOrNothing', Answer.recordListOrNothing, '', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
@@ -73,6 +70,7 @@ const READ: readonly Row[] = [
   ['anything', Answer.anything, '{"data":"up"}', 'up'],
   ['anything', Answer.anything, '{"data":[true]}', [true]],
   ['anything', Answer.anything, '{"success":false}', { success: false }],
+  ['anything', Answer.anything, '{"error":{"code":4203}}', { error: { code: 4203 } }],
   ['recordListWithTexts', Answer.recordListWithTexts('mac_address'), '{"data":[]}', []],
   [
     'recordListWithTexts',
