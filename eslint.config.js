@@ -68,6 +68,33 @@ const notViews = [
   '**/*-bloc.ts',
 ];
 
+// Browser tests: every wait of a session's pages waits up to the one limit openApp sets, so a step a
+// busy machine slows is still awaited. A test names no time of its own, except to show that something
+// does not happen within one (the helper), and the failure evidence bounds each piece it gathers.
+const e2eWaitMessage =
+  'A browser test names no limit: its waits end at the one limit openApp sets (e2e/fixtures.ts). To show that something does not happen within a time, use doesNotHappenWithin (e2e/support/does-not-happen.ts).';
+const e2eTimeouts = [
+  { selector: "Property[key.name='timeout']", message: e2eWaitMessage },
+  { selector: "Property[key.value='timeout']", message: e2eWaitMessage },
+];
+const e2eWaits = [
+  {
+    selector: "CallExpression[callee.property.name='waitForTimeout']",
+    message: 'A browser test waits on a condition, never a time.',
+  },
+  {
+    selector: "MemberExpression[object.name='vi'][property.name='waitFor']",
+    message: 'vi.waitFor stops at its own second: wait with expect.poll, whose limit is the one limit.',
+  },
+];
+const e2eDefaults = [
+  {
+    selector: 'CallExpression[callee.property.name=/^setDefault(Navigation)?Timeout$/]',
+    message: 'The one limit of the browser tests is set once, in openApp (e2e/fixtures.ts).',
+  },
+];
+const e2eOwnLimits = ['e2e/support/does-not-happen.ts', 'e2e/support/failure-evidence.ts'];
+
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol
 // with the app, and the app never imports a page.
 const appAreas = ['./src/modules', './src/core', './src/shared', './src/widgets', './src/config', './src/gallery'];
@@ -172,6 +199,13 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: [...e2eOwnLimits, 'e2e/fixtures.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...e2eTimeouts, ...e2eWaits, ...e2eDefaults] },
+  },
+  { files: ['e2e/fixtures.ts'], rules: { 'no-restricted-syntax': ['error', ...e2eTimeouts, ...e2eWaits] } },
+  { files: e2eOwnLimits, rules: { 'no-restricted-syntax': ['error', ...e2eWaits, ...e2eDefaults] } },
   {
     files: views,
     ignores: notViews,

@@ -27,6 +27,7 @@ import { analyzerLiveSuite } from './suites/analyzer-live';
 import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
 import { certificatePdfSuite } from './suites/certificate-pdf';
+import { certificateSaveSuite } from './suites/certificate-save';
 import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
 import { monitorPlaybackSuite } from './suites/monitor-playback';
 import { biDashboardSuite } from './suites/bi-dashboard';
@@ -162,7 +163,10 @@ async function main(): Promise<void> {
     if (runs('upstream')) await measure('upstream', () => upstreamHistorySuite(browser, chartsDir));
     if (runs('downstream')) await measure('downstream', () => downstreamSeriesSuite(browser, chartsDir));
     if (runs('recording')) await measure('recording', () => recordingEncodeSuite(browser, recordingDir, appDir));
-    if (runs('pdf')) await measure('pdf', () => certificatePdfSuite(browser, pdfDir));
+    if (runs('pdf')) {
+      await measure('pdf', () => certificatePdfSuite(browser, pdfDir));
+      await measure('pdf (from its screen)', () => certificateSaveSuite(browser, appDir));
+    }
     if (runs('bi')) await measure('bi', () => biDashboardSuite(browser, appDir, chartsDir));
   } finally {
     await browser.close();

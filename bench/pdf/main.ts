@@ -10,12 +10,15 @@ import { WebUserFiles } from '@/utils/services/native/user-files.web';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import en from '../../public/assets/i18n/en.json';
+import ja from '../../public/assets/i18n/ja.json';
+import th from '../../public/assets/i18n/th.json';
 
 ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
 
 const MHZ = 1_000_000;
 const pass = (val: number) => ({ val, is_pass: 1 });
-const words = en as Record<string, string>;
+// Thai and Japanese take faces of their own, fetched and embedded beside Roboto's.
+const WORDS: Record<string, Record<string, string>> = { en, th, ja };
 
 /** A chart the size a phone captures (358 × 390 at pixel ratio 1). */
 async function chartPng(color: string, bars: boolean): Promise<Uint8Array> {
@@ -109,9 +112,9 @@ const rxmerRows = Array.from(
     ),
 );
 
-const look: PdfLook = {
-  translate: (key) => words[key] ?? key,
-  language: 'en',
+const lookIn = (language: string): PdfLook => ({
+  translate: (key) => WORDS[language]![key] ?? key,
+  language,
   colors: {
     stable: '#fafafa',
     text: '#000000',
@@ -126,15 +129,18 @@ const look: PdfLook = {
     displayName: `Definition ${i + 1}`,
     content: 'A measured value of the modem at install time, judged against the thresholds of the operator.',
   })),
-};
+});
 
 declare global {
   interface Window {
-    runPdfBench: (inThisThread: boolean) => Promise<{ seconds: number; longestTask: number; name: string }>;
+    runPdfBench: (
+      inThisThread: boolean,
+      language: string,
+    ) => Promise<{ seconds: number; longestTask: number; name: string }>;
   }
 }
 
-window.runPdfBench = async (inThisThread) => {
+window.runPdfBench = async (inThisThread, language) => {
   const [rxmer, impairments, bars] = await Promise.all([
     chartPng('#00838f', false),
     chartPng('#00838f', false),
@@ -173,7 +179,7 @@ window.runPdfBench = async (inThisThread) => {
   watch.observe({ type: 'longtask' });
   try {
     const start = performance.now();
-    const file = await generateBirthCertificatePdf(print, look, new WebUserFiles());
+    const file = await generateBirthCertificatePdf(print, lookIn(language), new WebUserFiles());
     const seconds = (performance.now() - start) / 1000;
     // Tasks that ended just before the answer are reported a moment later.
     await new Promise((resolve) => setTimeout(resolve, 100));

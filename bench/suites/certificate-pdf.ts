@@ -13,20 +13,21 @@ async function pagesOf(download: Download): Promise<number> {
 
 /**
  * A birth certificate with 32 downstream channels, 8 OFDM blocks and three charts made into a PDF
- * and saved as a download, at CPU 4× and pixel ratio 2: the time until the file is written and the
- * longest task on the main thread, against the same document laid out on the main thread. The
- * saved file is read back to prove it is a whole document.
+ * and saved as a download, at CPU 4× and pixel ratio 2, in English and in the two languages that
+ * embed faces of their own (Thai, Japanese): the time until the file is written and the longest
+ * task on the main thread, against the same document laid out on the main thread. The saved file
+ * is read back to prove it is a whole document.
  */
 export async function certificatePdfSuite(browser: Browser, dir: string): Promise<BenchRow[]> {
   const web = await startStaticServer({ dir });
   try {
-    const run = async (inThisThread: boolean) => {
+    const run = async (inThisThread: boolean, language: string) => {
       const { page, close } = await phonePage(browser, `${web.url}/index.html`);
       try {
         await page.waitForFunction(() => typeof window.runPdfBench === 'function');
         const [download, result] = await Promise.all([
           page.waitForEvent('download', { timeout: 60000 }),
-          page.evaluate((here) => window.runPdfBench(here), inThisThread),
+          page.evaluate(([here, words]) => window.runPdfBench(here, words), [inThisThread, language] as const),
         ]);
         const pages = await pagesOf(download);
         if (pages < 3 || download.suggestedFilename() !== result.name)
@@ -36,26 +37,34 @@ export async function certificatePdfSuite(browser: Browser, dir: string): Promis
         await close();
       }
     };
-    const app = await run(false);
-    const base = await run(true);
     const baselineName = 'laid out on the main thread';
-    return [
-      {
-        metric: `Certificate PDF (32 downstream + 8 OFDM channels, 3 charts, ${app.pages} pages): built and saved, phone (goal ≤ 2 s)`,
-        value: app.seconds,
-        baseline: base.seconds,
-        unit: 's',
-        baselineName,
-      },
-      {
-        metric:
-          'Certificate PDF: longest main-thread task while it is made, phone (goal ≤ 200 ms; 0 = none over 50 ms)',
-        value: app.longestTask,
-        baseline: base.longestTask,
-        unit: 'ms',
-        baselineName,
-      },
-    ];
+    const rows: BenchRow[] = [];
+    for (const [language, name] of [
+      ['en', 'English'],
+      ['th', 'Thai'],
+      ['ja', 'Japanese'],
+    ] as const) {
+      const app = await run(false, language);
+      const base = await run(true, language);
+      const inLanguage = language === 'en' ? '' : `, ${name}`;
+      rows.push(
+        {
+          metric: `Certificate PDF (32 downstream + 8 OFDM channels, 3 charts, ${app.pages} pages${inLanguage}): built and saved, phone (goal ≤ 2 s)`,
+          value: app.seconds,
+          baseline: base.seconds,
+          unit: 's',
+          baselineName,
+        },
+        {
+          metric: `Certificate PDF${inLanguage}: longest main-thread task while it is made, phone (goal ≤ 200 ms; 0 = none over 50 ms)`,
+          value: app.longestTask,
+          baseline: base.longestTask,
+          unit: 'ms',
+          baselineName,
+        },
+      );
+    }
+    return rows;
   } finally {
     await web.close();
   }
