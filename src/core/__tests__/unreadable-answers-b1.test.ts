@@ -3,11 +3,15 @@ import {
   type AnswerRow,
   type Bodies,
   eachCallReadsOnlyItsShape,
-  NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  NO_RECORD_LIST_BUT_SOMETHING,
+  acceptedReadings,
+  eachCallReadsItsAnswersSo,
+  nothingReadsAs,
   restAnswering,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { LocationPrefRepositoryImpl } from '@/modules/user/location/repository/location-pref-repository';
@@ -71,12 +75,20 @@ const READERS: readonly AnswerRow[] = [
   ['a modem\u2019s position for a new order', NO_RECORD_LIST, '{"data":[]}', () => orders().getModemLocation(MAC)],
   // The server said it created the order: a record without its MAC address is still the order.
   ['a new work order', NO_RECORD, '{"data":{"id":901}}', () => orders().createWorkOrder(NEW_ORDER)],
-  ['an order given to another user', NO_COMMAND, '{"success":true}', () => orders().reAssignWorkOrder('c', 5, 901)],
-  ['the users an order may go to', NO_RECORD_LIST, '{"data":[]}', () => orders().getUsersList(4)],
-  ['a modem\u2019s work orders', NO_RECORD_LIST, '{"data":[]}', () => orders().checkWorkOrderExists(MAC)],
+  ['the users an order may go to', NO_RECORD_LIST_BUT_SOMETHING, '{"data":[]}', () => orders().getUsersList(4)],
+  ['a modem\u2019s work orders', NO_RECORD_LIST_BUT_SOMETHING, '{"data":[]}', () => orders().checkWorkOrderExists(MAC)],
 ];
 
 eachCallReadsOnlyItsShape(READERS);
+
+/** Answers whose nothing means something: nobody to choose, no open order, or a change the server made. */
+const READINGS: readonly ReadingRow[] = [
+  ['an order given to another user', acceptedReadings(), () => orders().reAssignWorkOrder('c', 5, 901)],
+  ['the users an order may go to', nothingReadsAs([], (users) => users), () => orders().getUsersList(4)],
+  ['a modem\u2019s work orders', nothingReadsAs([], (found) => found.data), () => orders().checkWorkOrderExists(MAC)],
+];
+
+eachCallReadsItsAnswersSo(READINGS);
 
 describe('numbers sent as texts', () => {
   it('reads a user\u2019s id and type sent as texts', async () => {

@@ -6,6 +6,7 @@ import {
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  NO_RECORD_LIST_BUT_SOMETHING,
   restAnswering,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -218,7 +219,7 @@ const CALLS: readonly AnswerRow[] = [
   ['the broadcasts', NO_RECORD_LIST, '{"data":[]}', () => new InitializerRepositoryImpl().getBroadcastMessages()],
   [
     'the users who can take a work order',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new WorkOrderCreationRepositoryImpl().getUsersList(1),
   ],

@@ -7,6 +7,12 @@ import {
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  NAMED_FAILURES,
+  SAYS_NOTHING,
+  acceptedReadings,
+  eachCallReadsItsAnswersSo,
+  type Reading,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { MapType } from '@/shared/models/map-type';
@@ -29,6 +35,7 @@ import { FixedImpairFeedbackRepositoryImpl } from '@/modules/fix-impair-feedback
 import { GeoCodeFormRepositoryImpl } from '@/modules/geo-code/repository/geo-code-form-repository';
 import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
 import { IFixedItRepositoryImpl } from '@/modules/i-fixed-it/repository/i-fixed-it-repository';
+import type { CheckIFixedItModel } from '@/modules/i-fixed-it/models/check-i-fixed-it-model';
 import { InstallCMRepositoryImpl } from '@/modules/install-cm/repository/install-cm-repository';
 import { InstallationDialogRepositoryImpl } from '@/modules/install-cm/repository/installation-dialog-repository';
 import { InstallModemModel } from '@/modules/install-cm/models/install-models';
@@ -62,12 +69,25 @@ const NO_OPTIONAL_RECORD: Bodies = [
   ['a list', '{"data":[]}'],
 ];
 
-/** A claim is recorded only by its fix time. */
-const CLAIM_BROKEN: Bodies = [...NO_RECORD, ['{} without a fix time', '{}']];
-
 const MAC = 'aabbccddeeff';
 const INSTALLED = '{"data":{"mac_address":"aabbccddeeff","fbc_status":"1","cmts_id":"3","sign_group":1}}';
 const CLAIMED = '{"data":{"user_id":1,"fixed_timestamp":"2024-06-11T08:00:00Z"}}';
+
+const correlationClaim = () =>
+  new IFixedItRepositoryImpl().createUnsubmittedCorrOnServer({
+    mac_address: [MAC],
+    correlation: 'g',
+    cmts_id: 1,
+    latitude: null,
+    longitude: null,
+  });
+const modemClaim = () =>
+  new IFixedItRepositoryImpl().checkForSingleModemIFixedIt({
+    type: 1,
+    mac_address: MAC,
+    latitude: null,
+    longitude: null,
+  });
 
 /**
  * Every call with the bodies it cannot read (each is the unreadable-answer error, never an empty
@@ -219,57 +239,13 @@ const CALLS: readonly AnswerRow[] = [
     () => new FixedImpairFeedbackRepositoryImpl().getImpairmentIssueList(),
   ],
   [
-    'a fix\u2019s feedback',
-    NO_RECORD,
-    '{"data":{"success":true}}',
-    () => new FixedImpairFeedbackRepositoryImpl().submitFeedback({ root_cause_id: 1 }),
-  ],
-  [
-    'a work order\u2019s feedback',
-    NO_RECORD,
-    '{"data":{"points":3}}',
-    () => new FixedImpairFeedbackRepositoryImpl().submitFeedback({ root_cause_id: 1 }, 7),
-  ],
-  [
-    'a fix\u2019s photos',
-    NO_RECORD,
-    '{"data":{"photos":"fi_1_1"}}',
-    () =>
-      new FixedImpairFeedbackRepositoryImpl().uploadFixedImpairmentAttachements(1, [
-        { path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) },
-      ]),
-  ],
-  [
     'a subscriber record\u2019s save',
     NO_COMMAND,
     '{"success":true}',
     () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
   ],
-  [
-    'a correlation fix claim',
-    CLAIM_BROKEN,
-    CLAIMED,
-    () =>
-      new IFixedItRepositoryImpl().createUnsubmittedCorrOnServer({
-        mac_address: [MAC],
-        correlation: 'g',
-        cmts_id: 1,
-        latitude: null,
-        longitude: null,
-      }),
-  ],
-  [
-    'a modem fix claim',
-    CLAIM_BROKEN,
-    CLAIMED,
-    () =>
-      new IFixedItRepositoryImpl().checkForSingleModemIFixedIt({
-        type: 1,
-        mac_address: MAC,
-        latitude: null,
-        longitude: null,
-      }),
-  ],
+  ['a correlation fix claim', NO_OPTIONAL_RECORD, CLAIMED, () => correlationClaim()],
+  ['a modem fix claim', NO_OPTIONAL_RECORD, CLAIMED, () => modemClaim()],
   [
     'an installation\u2019s summary',
     withBadNumber(NO_RECORD, 'an FBC status "yes"', '{"data":{"mac_address":"aabbccddeeff","fbc_status":"yes"}}'),
@@ -397,3 +373,31 @@ const CALLS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(CALLS);
+
+const feedback = () => new FixedImpairFeedbackRepositoryImpl();
+const fixTime = (claim: CheckIFixedItModel) => claim.fixedTimestamp;
+
+/** A claim's answer records the fix by its time; one without it records none. */
+const CLAIM_READINGS: readonly (readonly [string, string, Reading])[] = [
+  ...SAYS_NOTHING.map(([what, body]) => [what, body, { done: undefined, view: fixTime }] as const),
+  ['the done of a 204', '{"success":true}', { done: undefined, view: fixTime }],
+  ['a record without a fix time', '{"data":{"user_id":1}}', { done: undefined, view: fixTime }],
+  ['a record with its fix time', CLAIMED, { done: '2024-06-11T08:00:00Z', view: fixTime }],
+  ...NAMED_FAILURES.map(([what, body, code]) => [what, body, { fails: code }] as const),
+];
+
+/** Answers whose nothing means something: a feedback the server took, a claim that recorded no fix. */
+const READINGS: readonly ReadingRow[] = [
+  ['a fix\u2019s feedback', acceptedReadings(), () => feedback().submitFeedback({ root_cause_id: 1 })],
+  ['a work order\u2019s feedback', acceptedReadings(), () => feedback().submitFeedback({ root_cause_id: 1 }, 7)],
+  [
+    'a fix\u2019s photos',
+    acceptedReadings(),
+    () =>
+      feedback().uploadFixedImpairmentAttachements(1, [{ path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) }]),
+  ],
+  ['a correlation fix claim', CLAIM_READINGS, correlationClaim],
+  ['a modem fix claim', CLAIM_READINGS, modemClaim],
+];
+
+eachCallReadsItsAnswersSo(READINGS);

@@ -7,6 +7,12 @@ import {
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  NO_LIST_BUT_SOMETHING,
+  NO_RECORD_LIST_BUT_SOMETHING,
+  acceptedReadings,
+  eachCallReadsItsAnswersSo,
+  nothingReadsAs,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
@@ -95,13 +101,13 @@ const READERS: readonly AnswerRow[] = [
   ['the time zones', NO_RECORD_LIST, '{"data":[]}', () => new TimezoneRepositoryImpl().getTimezoneList()],
   [
     'the submitted fixes',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new FixedImpairmentsRepositoryImpl().getSubmittedFixedImpairments(),
   ],
   [
     'the closed work orders',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new ClosedWorkOrdersRepositoryImpl().getClosedWorkOrders(),
   ],
@@ -151,58 +157,39 @@ const READERS: readonly AnswerRow[] = [
   ],
   [
     'the assigned work orders',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new WorkOrdersAssignedRepositoryImpl().getAssignedWorkOrders(),
   ],
   [
     'the work-order queue',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders(),
   ],
   [
-    'taking a queued order',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1),
-  ],
-  [
     'a work order',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[0],
   ],
   [
     'a work order\u2019s comments',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[1],
   ],
   [
     'a work order\u2019s photos',
-    NO_LIST,
+    NO_LIST_BUT_SOMETHING,
     '{"data":[]}',
     async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[2],
-  ],
-  ['a work-order change', NO_COMMAND, '{"success":true}', () => new WorkOrderDetailRepositoryImpl().addComment('c', 1)],
-  [
-    'a work-order deletion',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WorkOrderDetailRepositoryImpl().deleteWorkOrder(1),
   ],
   [
     'a work-order photo upload',
     [...NO_COMMAND, ['an answer without the photos\u2019 names', '{"success":true}']],
     '{"data":{"photos":"a.jpg###b.jpg"}}',
     () => new WorkOrderDetailRepositoryImpl().uploadAttachments(1, [{ path: '/tmp/a.jpg' }]),
-  ],
-  [
-    'a work-order photo deletion',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WorkOrderDetailRepositoryImpl().deleteAttachments(1, ['a.jpg']),
   ],
   ['a sign-in', NO_RECORD, '{"data":{"token":"t"}}', () => session.requestSignIn('u', 'p')],
   ['an agreement', NO_RECORD, '{"success":false}', () => session.requestAgreementAcceptance()],
@@ -331,3 +318,42 @@ const READERS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(READERS);
+
+const detail = () => new WorkOrderDetailRepositoryImpl();
+const orderOf = (n: number) => async () => (await detail().getWorkOrderData(1))[n];
+
+/** Answers whose nothing means something: a list without entries, or a change the server made. */
+const READINGS: readonly ReadingRow[] = [
+  [
+    'the submitted fixes',
+    nothingReadsAs([], (list) => list),
+    () => new FixedImpairmentsRepositoryImpl().getSubmittedFixedImpairments(),
+  ],
+  [
+    'the closed work orders',
+    nothingReadsAs([], (list) => list),
+    () => new ClosedWorkOrdersRepositoryImpl().getClosedWorkOrders(),
+  ],
+  [
+    'the assigned work orders',
+    nothingReadsAs([], (orders) => orders.data),
+    () => new WorkOrdersAssignedRepositoryImpl().getAssignedWorkOrders(),
+  ],
+  [
+    'the work-order queue',
+    nothingReadsAs([], (orders) => orders.data),
+    () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders(),
+  ],
+  ['a work order', nothingReadsAs([], (orders) => orders.data), orderOf(0)],
+  ['a work order\u2019s comments', nothingReadsAs([], (comments) => comments), orderOf(1)],
+  ['a work order\u2019s photos', nothingReadsAs([], (photos) => photos), orderOf(2)],
+  ['taking a queued order', acceptedReadings(), () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1)],
+  ['taking an order from its detail', acceptedReadings(), () => detail().assignWorkOrder(1)],
+  ['starting an order', acceptedReadings(), () => detail().startWorkOrder(1)],
+  ['locking an order', acceptedReadings(), () => detail().changeWorkOrderLock(true, 1)],
+  ['a work-order comment', acceptedReadings(), () => detail().addComment('c', 1)],
+  ['a work-order deletion', acceptedReadings(), () => detail().deleteWorkOrder(1)],
+  ['a work-order photo deletion', acceptedReadings(), () => detail().deleteAttachments(1, ['a.jpg'])],
+];
+
+eachCallReadsItsAnswersSo(READINGS);

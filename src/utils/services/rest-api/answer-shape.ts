@@ -166,4 +166,14 @@ export const Answer = {
   optional<T>(inner: AnswerShape<T>): AnswerShape<T | undefined> {
     return shape(`nothing or ${inner.name}`, (answer) => (isAbsent(answer) ? undefined : inner.read(answer)));
   },
+  /**
+   * A long list of records (see `longRecordList`) a Part lets come as nothing: an answer that says
+   * nothing (an empty body, null, {"data": null}) or an empty record {} is the list without entries.
+   */
+  longRecordListOrNothing: shape('a long list of records, or nothing', (answer): RecordList => {
+    const records = recordsOf(answer);
+    if (records) return records.allObjects() ? records : unreadable();
+    if (isAbsent(answer) || (isJsonObject(answer) && Object.keys(answer).length === 0)) return recordsOf([])!;
+    return unreadable();
+  }),
 } as const;

@@ -3,7 +3,7 @@ import { isUnreadable, restAnswering } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { Answer, requestModel, type AnswerShape } from '../api-result';
 import { RestAPIRequestMethods } from '../rest-api-models';
-import { ChunkedRecords, chunkRecords } from '../record-list';
+import { ChunkedRecords, chunkRecords, recordsOf } from '../record-list';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -48,6 +48,9 @@ const READ: readonly Row[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":[]}', []],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '', recordsOf([])],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":null}', recordsOf([])],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{}', recordsOf([])],
 ];
 
 /** Bodies each shape refuses as the unreadable-answer error. */
@@ -81,6 +84,9 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[7]}'],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":"x"}'],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":{"a":1}}'],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":[{"a":1},7]}'],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":{"a":1}}'],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":"x"}'],
 ];
 
 describe('the shape of an answer', () => {
@@ -91,6 +97,8 @@ describe('the shape of an answer', () => {
     expect(Answer.longRecordList.read(chunked)).toBe(chunked);
     const mixed = new ChunkedRecords(chunkRecords([{ a: 1 }, 7], ['a'], 2), 2);
     expect(() => Answer.longRecordList.read(mixed)).toThrow();
+    expect(Answer.longRecordListOrNothing.read(chunked)).toBe(chunked);
+    expect(() => Answer.longRecordListOrNothing.read(mixed)).toThrow();
   });
 
   it.each(READ)('%s reads %s', async (_name, shape, body, value) => {
