@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
@@ -25,7 +26,7 @@ async function modemMenu(s: AppSession) {
   await searchModemDetails(s.page, MODEM.mac_address);
   await topPage(s.page)
     .getByRole('button', { name: text('show_more_actions') })
-    .click({ timeout: 15000 });
+    .click();
   const menu = s.page.getByRole('menu');
   await menu.getByRole('menuitem').first().waitFor();
   return menu;
@@ -41,7 +42,7 @@ async function modemPanel(s: AppSession) {
   );
   await topPage(s.page)
     .getByRole('button', { name: text('map_view_select_layers') })
-    .waitFor({ timeout: 30000 });
+    .waitFor();
   const red = '9c3dcf12ea25';
   await postFromMapPage(
     s.page,
@@ -55,9 +56,80 @@ async function modemPanel(s: AppSession) {
     }),
   );
   const panel = topPage(s.page).getByRole('region', { name: text('map_popups_panel') });
-  await panel.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor({ timeout: 20000 });
+  await panel.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor();
   return panel;
 }
+
+/** The analyzer of `cmts`'s first port, its tool card open or closed by CONFIGURE. */
+async function analyzerWithCard(s: AppSession, cmts: number, card: 'open' | 'closed'): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'admin' });
+  const screen = await openAnalyzer(s, NET, NET.cmtss[cmts]!);
+  await spectrum(screen).waitFor();
+  const tools = screen.getByRole('tablist', { name: text('analyzer_tools') });
+  await tools.waitFor();
+  if (card === 'closed') {
+    await screen.getByRole('button', { name: text('analyzer_configure') }).click();
+    await tools.waitFor({ state: 'detached' });
+  }
+  return screen;
+}
+
+/** The quick scan of the first node in `language`, its filter dialog open. */
+async function quickScanFilter(s: AppSession, language: string): Promise<Locator> {
+  const say = (key: string) => text(key, language);
+  await pairAndSignIn(s, { username: 'tech', language });
+  const { page } = s;
+  await page
+    .getByRole('button', { name: say('node_rapid_scan') })
+    .first()
+    .click();
+  const screen = topPage(page);
+  const box = screen.getByRole('combobox', { name: say('enter_fiber_node') });
+  await box.click();
+  const node = NET.nodes[0]!;
+  await box.fill(node.node_name.slice(-4));
+  await page.getByRole('option', { name: node.node_name, exact: true }).click();
+  await screen.getByRole('button', { name: say('node_rapid_scan') }).click();
+  await screen.getByRole('article').first().waitFor();
+  await screen.getByRole('button', { name: say('filter') }).click();
+  const dialog = page.getByRole('dialog', { name: say('filter') });
+  await dialog.getByRole('button', { name: say('apply') }).waitFor();
+  return dialog;
+}
+
+/**
+ * Controls that stand close to others: check boxes over the next row, a sheet's last row over its
+ * buttons, short dialog buttons side by side.
+ */
+const CROWDED: { name: string; open: (s: AppSession) => Promise<Locator> }[] = [
+  { name: "the analyzer's trace check boxes over the spectrogram row", open: (s) => analyzerWithCard(s, 0, 'closed') },
+  { name: "a UTSC port's check boxes over its split choice", open: (s) => analyzerWithCard(s, 1, 'open') },
+  {
+    name: "a UTSC port's split choice over the spectrogram row",
+    open: (s) => analyzerWithCard(s, 1, 'closed'),
+  },
+  {
+    name: "the node detail's filter sheet, its last row over CLOSE and APPLY",
+    open: async (s) => {
+      const detail = await walked('node detail').open(s);
+      await detail.getByRole('button', { name: text('filter'), exact: true }).click();
+      const sheet = s.page.getByRole('dialog', { name: text('filters') });
+      await sheet.getByRole('button', { name: text('apply') }).waitFor();
+      return sheet;
+    },
+  },
+  {
+    name: 'the "Modem transfer" dialog\'s No and Yes',
+    open: async (s) => {
+      const menu = await modemMenu(s);
+      await menu.getByRole('menuitem', { name: text('new_install_tab_head') }).click();
+      const dialog = s.page.getByRole('dialog', { name: text('is_modem_transfer_heading') });
+      await dialog.getByRole('button', { name: text('yes_text') }).waitFor();
+      return dialog;
+    },
+  },
+  { name: "the quick scan's filter dialog in Japanese", open: (s) => quickScanFilter(s, 'ja') },
+];
 
 describe('touch targets', () => {
   it.each([...SCREENS, ...MORE_SCREENS])(
@@ -69,13 +141,18 @@ describe('touch targets', () => {
     },
   );
 
+  it.each(CROWDED)('every control of $name takes a 48 px square of taps, none shared', async ({ open }) => {
+    session = await openApp();
+    expect(await smallTargets(await open(session))).toEqual([]);
+  });
+
   it('every control of the modem detail takes a 48 px square of taps', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     await searchModemDetails(page, MODEM.mac_address);
     const detail = topPage(page);
-    await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+    await detail.getByRole('table', { name: text('equipment_title') }).waitFor();
     expect(await smallTargets(detail)).toEqual([]);
   });
 
@@ -87,7 +164,7 @@ describe('touch targets', () => {
     const section = page.getByRole('region', { name: 'Map popups' });
     await section.getByRole('button', { name: 'Open the map popups' }).click();
     const popup = section.getByRole('region', { name: 'Upstream modem popup' });
-    await popup.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor({ timeout: 15000 });
+    await popup.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor();
     expect(await smallTargets(popup)).toEqual([]);
   });
 
@@ -95,7 +172,7 @@ describe('touch targets', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
     const screen = await openAnalyzer(session, NET, NET.cmtss[0]!);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     expect(await smallTargets(screen)).toEqual([]);
   });
 
@@ -123,7 +200,7 @@ describe('touch targets', () => {
       top_technician_login: { is_visible: true, technician_count: 3, past_days: 7 },
     });
     const widget = await openDashboardWidget(session, 'top_technician_logins');
-    await widget.getByRole('button', { name: text('configuration') }).click({ timeout: 20000 });
+    await widget.getByRole('button', { name: text('configuration') }).click();
     const sheet = session.page.getByRole('dialog', { name: text('configuration') });
     await sheet.getByRole('button', { name: text('apply') }).waitFor();
     expect(await smallTargets(sheet)).toEqual([]);
@@ -134,7 +211,7 @@ describe('touch targets', () => {
     await walked('upstream correlation list').open(session);
     const beta = `${text('beta_text')} ${text('correlations_text')}`;
     const screen = topPage(session.page);
-    await screen.getByRole('switch', { name: beta }).waitFor({ timeout: 20000 });
+    await screen.getByRole('switch', { name: beta }).waitFor();
     expect(
       await smallOnes([screen.getByRole('button', { name: beta }), screen.getByRole('switch', { name: beta })]),
     ).toEqual([]);
@@ -144,13 +221,13 @@ describe('touch targets', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'manager' });
     const { page } = session;
-    await page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'AI HelpDesk' }).click();
     await page
       .getByRole('textbox', { name: text('how_can_we_help_text') })
       .fill('Show the FBC correlation for BLD-N101');
     await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
     const chat = page.getByRole('log', { name: text('ai_helpdesk_title') });
-    await chat.getByRole('button', { name: 'BLD-N101-FBC-2' }).waitFor({ timeout: 20000 });
+    await chat.getByRole('button', { name: 'BLD-N101-FBC-2' }).waitFor();
     expect(await smallTargets(chat)).toEqual([]);
   });
 
@@ -165,7 +242,7 @@ describe('touch targets', () => {
       await pairAndSignIn(session, { username: 'tech' });
       await searchModemDetails(session.page, MODEM.mac_address);
       const detail = topPage(session.page);
-      await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+      await detail.getByRole('table', { name: text('equipment_title') }).waitFor();
       expect(await smallTargets(detail)).toEqual([]);
     });
 
@@ -178,10 +255,10 @@ describe('touch targets', () => {
       session = await openApp({ viewport: 'tablet', colorScheme: 'dark' });
       await pairAndSignIn(session, { username: 'manager', language: 'th' });
       const { page } = session;
-      await page.getByRole('tab', { name: text('bi_dashboard', 'th') }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: text('bi_dashboard', 'th') }).click();
       await topPage(page)
         .getByRole('button', { name: text('add_widgets', 'th') })
-        .click({ timeout: 20000 });
+        .click();
       const dialog = page.getByRole('dialog', { name: text('add_widgets', 'th') });
       await dialog.getByRole('checkbox').first().waitFor();
       expect(await smallTargets(dialog)).toEqual([]);

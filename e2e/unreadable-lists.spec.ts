@@ -44,7 +44,7 @@ describe('the failed-install search', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('install_cm'), exact: true }).click();
     await topPage(page)
       .getByRole('tab', { name: text('failed_install_tab_head') })
       .click();
@@ -55,14 +55,14 @@ describe('the failed-install search', () => {
     for (const [i, [what, answer]] of NO_LIST.entries()) {
       await control.rule({ method: 'GET', path: '/modems/failed', contentType: 'application/json', ...answer });
       await box.fill(`aabbcc0${i}`);
-      await failure.waitFor({ timeout: 15000 });
+      await failure.waitFor();
       expect(await noItems.count(), what).toBe(0);
       await box.fill('');
       await failure.waitFor({ state: 'detached' });
     }
     await control.rule({ method: 'GET', path: '/modems/failed', body: { data: [] } });
     await box.fill('aabbccff');
-    await noItems.waitFor({ timeout: 15000 });
+    await noItems.waitFor();
     expect(await failure.count()).toBe(0);
   });
 });
@@ -89,7 +89,7 @@ describe("a work order's comments and photos", () => {
       for (const [what, answer] of SOMETHING_ELSE) {
         await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
         await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
-        await detail.getByText(UNREADABLE).waitFor({ timeout: 20000 });
+        await detail.getByText(UNREADABLE).waitFor();
         expect(await info.count(), what).toBe(0);
         await detail
           .getByRole('button', { name: text('back') })
@@ -98,7 +98,7 @@ describe("a work order's comments and photos", () => {
       }
       await control.rule({ method: 'GET', path, body: { data: [] } });
       await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
-      await info.waitFor({ timeout: 20000 });
+      await info.waitFor();
       await detail.getByRole('button', { name: text(list) }).click();
       await detail.getByText(text(emptyKey)).first().waitFor();
       expect(await detail.getByText(UNREADABLE).count()).toBe(0);
@@ -109,7 +109,7 @@ describe("a work order's comments and photos", () => {
 describe('the CMTS information sheet', () => {
   async function openOverview(s: AppSession): Promise<void> {
     await pairAndSignIn(s, { username: 'admin' });
-    await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+    await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
     await topPage(s.page)
       .getByRole('heading', { name: text('cmts_overview') })
       .waitFor();
@@ -117,7 +117,7 @@ describe('the CMTS information sheet', () => {
 
   async function openSheet(page: Page): Promise<Locator> {
     const region = topPage(page).getByRole('region', { name: CMTS_REGION });
-    await region.waitFor({ timeout: 20000 });
+    await region.waitFor();
     const expand = region.getByRole('button', { name: text('expand') });
     if ((await expand.count()) > 0) await expand.click();
     await region.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
@@ -139,7 +139,7 @@ describe('the CMTS information sheet', () => {
         await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
         const sheet = await openSheet(page);
         const failure = sheet.getByRole('alert').filter({ hasText: UNREADABLE });
-        await failure.waitFor({ timeout: 15000 });
+        await failure.waitFor();
         expect(await failure.getByText(text('err_try_again')).count(), what).toBe(1);
         expect(await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).count(), what).toBe(0);
         expect(await sheet.getByRole('table').count(), what).toBe(0);
@@ -156,7 +156,7 @@ describe('the CMTS information sheet', () => {
     await control.rule({ method: 'GET', path: '/cmts/infoWindow', body: { data: {} } });
     await openOverview(session);
     const sheet = await openSheet(page);
-    await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).waitFor({ timeout: 15000 });
+    await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).waitFor();
     const value = (key: string) =>
       sheet
         .getByRole('row', { name: text(key) })
@@ -173,6 +173,10 @@ const NO_RECORDS: readonly Answer[] = [
   ['an object', { body: { data: { a: 1 } } }],
 ];
 
+/** Answers that say nothing, which a list that may come as nothing reads as none. */
+const NOTHING: readonly Answer[] = NO_LIST.filter(([what]) => what !== 'a text');
+const besidesNothing = (answers: readonly Answer[]): Answer[] => answers.filter((a) => !NOTHING.includes(a));
+
 async function back(page: Page): Promise<void> {
   await topPage(page)
     .getByRole('button', { name: text('back') })
@@ -181,7 +185,7 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('the birth-certificate list', () => {
-  it('shows an answer it cannot read as its error with "try again", and an empty list as none found', async () => {
+  it('shows an answer it cannot read as its error with "try again", and an empty list or none as none found', async () => {
     session = await openApp();
     const { page, control } = session;
     const tile = topPage(page)
@@ -190,27 +194,32 @@ describe('the birth-certificate list', () => {
     const failure = topPage(page).getByText(UNREADABLE, { exact: true });
     const noneFound = topPage(page).getByText(text('error_no_birth_certificate_found'), { exact: true });
     const path = '/modems/birthCertificate';
-    for (const [k, [what, answer]] of NO_RECORDS.entries()) {
+    for (const [k, [what, answer]] of besidesNothing(NO_RECORDS).entries()) {
       await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
       if (k === 0) await openDashboardList(session, 'manager', 'birth_certificate_list', true);
-      else await tile.click({ timeout: 20000 });
-      await failure.waitFor({ timeout: 20000 });
+      else await tile.click();
+      await failure.waitFor();
       expect(await topPage(page).getByText(text('err_try_again')).count(), what).toBe(1);
       expect(await noneFound.count(), what).toBe(0);
       await back(page);
       await tile.waitFor();
     }
-    await control.rule({ method: 'GET', path, body: { data: [] } });
-    await tile.click();
-    await noneFound.waitFor({ timeout: 20000 });
-    expect(await failure.count()).toBe(0);
+    // A missing or null answer is an empty list.
+    for (const [what, answer] of [...NOTHING, ['an empty list', { body: { data: [] } }] as const]) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+      await tile.click();
+      await noneFound.waitFor();
+      expect(await failure.count(), what).toBe(0);
+      await back(page);
+      await tile.waitFor();
+    }
   });
 });
 
 describe("a modem's certificate history", () => {
   const MODEM = NET.modems.find((m, i) => m.status === 'online' && i % 7 !== 6)!;
 
-  it('shows an answer it cannot read as its error, and an empty list as a modem without certificates', async () => {
+  it('shows an answer it cannot read as its error, and an empty list or none as a modem without certificates', async () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
@@ -219,22 +228,26 @@ describe("a modem's certificate history", () => {
     const failure = topPage(page).getByText(UNREADABLE, { exact: true });
     const none = topPage(page).getByText(text('0012'), { exact: true });
     const open = async () => {
-      await more.click({ timeout: 20000 });
+      await more.click();
       await page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
     };
     const path = '/modems/:mac_address/birthCertificates';
-    for (const [what, answer] of NO_RECORDS) {
+    for (const [what, answer] of besidesNothing(NO_RECORDS)) {
       await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
       await open();
-      await failure.waitFor({ timeout: 20000 });
+      await failure.waitFor();
       expect(await none.count(), what).toBe(0);
       await back(page);
       await more.waitFor();
     }
-    await control.rule({ method: 'GET', path, body: { data: [] } });
-    await open();
-    await none.waitFor({ timeout: 20000 });
-    expect(await failure.count()).toBe(0);
+    for (const [what, answer] of [...NOTHING, ['an empty list', { body: { data: [] } }] as const]) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+      await open();
+      await none.waitFor();
+      expect(await failure.count(), what).toBe(0);
+      await back(page);
+      await more.waitFor();
+    }
   });
 });
 
@@ -251,31 +264,33 @@ describe('the CMTS list', () => {
     for (const [what, answer] of NO_CMTS) {
       await control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
       await navigate(page, `/nodeMap?node_name=${encodeURIComponent(node.node_name)}&cmts_id=${node.cmts_id}`);
-      await map.getByText(UNREADABLE, { exact: true }).waitFor({ timeout: 20000 });
+      await map.getByText(UNREADABLE, { exact: true }).waitFor();
       expect(await map.getByTitle(text('map_view_map_frame')).count(), what).toBe(0);
       await back(page);
     }
   });
 
-  it('answered unreadably shows the overview\u2019s error with "try again", and an empty list as no data', async () => {
+  it('shows the overview\u2019s "no data" for an empty list or an answer without one, its error for CMTSs it cannot read', async () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'admin' });
     const overview = page.getByRole('button', { name: text('cmts_overview'), exact: true });
     const failure = topPage(page).getByRole('alert').filter({ hasText: UNREADABLE });
     const noData = topPage(page).getByText(text('0008'), { exact: true });
-    for (const [what, answer] of NO_CMTS) {
+    await control.rule({ method: 'GET', path: '/cmts', body: { data: [7] } });
+    await overview.click();
+    await failure.waitFor();
+    expect(await failure.getByText(text('err_try_again')).count()).toBe(1);
+    expect(await noData.count()).toBe(0);
+    await back(page);
+    const withoutList = NO_CMTS.filter(([what]) => what !== 'a list of no records');
+    for (const [what, answer] of [...withoutList, ['an empty list', { body: { data: [] } }] as const]) {
       await control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
-      await overview.click({ timeout: 30000 });
-      await failure.waitFor({ timeout: 20000 });
-      expect(await failure.getByText(text('err_try_again')).count(), what).toBe(1);
-      expect(await noData.count(), what).toBe(0);
+      await overview.click();
+      await noData.waitFor();
+      expect(await topPage(page).getByText(UNREADABLE).count(), what).toBe(0);
       await back(page);
     }
-    await control.rule({ method: 'GET', path: '/cmts', body: { data: [] } });
-    await overview.click();
-    await noData.waitFor({ timeout: 20000 });
-    expect(await topPage(page).getByText(UNREADABLE).count()).toBe(0);
   });
 });
 
@@ -285,18 +300,18 @@ describe('the rescan summary', () => {
     const { page, control } = session;
     await control.rescanJobs({ stepMs: 200, queued: false });
     await pairAndSignIn(session, { username: 'admin' });
-    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
     const region = topPage(page).getByRole('region', { name: CMTS_REGION });
-    await region.getByRole('button', { name: text('expand') }).click({ timeout: 20000 });
+    await region.getByRole('button', { name: text('expand') }).click();
     await region.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
     const node = NET.nodes.find((n) => n.cmts_id === CMTS.cmts_id)!;
     await topPage(page)
       .getByRole('button', { name: `${text('node_actions')} ${node.node_name}` })
-      .click({ timeout: 20000 });
+      .click();
     await page.getByRole('menuitem', { name: text('show_node_data') }).click();
     await topPage(page)
       .getByRole('button', { name: text('rescan_node') })
-      .click({ timeout: 20000 });
+      .click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
     const open = rescan.getByRole('button', { name: text('rescan_summary') });
     const failure = page.getByText(UNREADABLE, { exact: true });
@@ -309,15 +324,15 @@ describe('the rescan summary', () => {
     ];
     for (const [what, answer] of summaries) {
       await control.rule({ method: 'POST', path: '/modems/nodeRescanSummary', ...answer });
-      await open.click({ timeout: 30000 });
-      await failure.waitFor({ timeout: 20000 });
+      await open.click();
+      await failure.waitFor();
       expect(await unchanged.count(), what).toBe(0);
       await page.keyboard.press('Escape');
       await failure.waitFor({ state: 'detached' });
     }
     await control.rule({ method: 'POST', path: '/modems/nodeRescanSummary', body: { data: { summary: {} } } });
     await open.click();
-    await unchanged.waitFor({ timeout: 20000 });
+    await unchanged.waitFor();
     expect(await failure.count()).toBe(0);
   });
 });
@@ -330,16 +345,46 @@ describe('the time zones', () => {
     const screen = topPage(page);
     const failure = screen.getByText(UNREADABLE, { exact: true });
     const search = screen.getByRole('textbox', { name: text('placeholder_timezone') });
-    for (const [what, answer] of NO_RECORDS) {
+    for (const [what, answer] of NO_RECORDS.filter(([w]) => w !== 'an empty body' && w !== '{"data":null}')) {
       await control.rule({ method: 'GET', path: '/pnm/timezones', contentType: 'application/json', ...answer });
       await navigate(page, '/userProfile/timezonePref');
-      await failure.waitFor({ timeout: 20000 });
+      await failure.waitFor();
       expect(await screen.getByText(text('err_try_again')).count(), what).toBe(1);
       await back(page);
     }
     await control.rule({ method: 'GET', path: '/pnm/timezones', body: { data: [] } });
     await navigate(page, '/userProfile/timezonePref');
-    await search.waitFor({ timeout: 20000 });
+    await search.waitFor();
     expect(await failure.count()).toBe(0);
+  });
+
+  it('answered without a list leave the screen blank: no zones to pick, no error', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    const screen = topPage(page);
+    for (const [what, answer] of [
+      ['an empty body', { rawBody: '' }],
+      ['{"data":null}', { body: { data: null } }],
+    ] as const) {
+      const held = await control.rule({
+        method: 'GET',
+        path: '/pnm/timezones',
+        contentType: 'application/json',
+        held: true,
+        times: 1,
+        ...answer,
+      });
+      await navigate(page, '/userProfile/timezonePref');
+      const loader = screen.getByRole('progressbar');
+      await loader.waitFor();
+      await control.release(held);
+      await loader.waitFor({ state: 'detached' });
+      expect(await screen.getByRole('textbox', { name: text('placeholder_timezone') }).count(), what).toBe(0);
+      expect(await screen.getByRole('button', { name: text('save') }).count(), what).toBe(0);
+      expect(await screen.getByText(UNREADABLE).count(), what).toBe(0);
+      expect(await screen.getByText(text('err_try_again')).count(), what).toBe(0);
+      await back(page);
+    }
   });
 });

@@ -26,6 +26,8 @@ const NO_LIST: readonly Answer[] = [
   ['a record', { body: { data: { a: 1 } } }],
   ['a text', { body: { data: 'none' } }],
 ];
+/** Answers that say nothing: a range the server answers so has no recorded polls. */
+const NOTHING: readonly Answer[] = NO_LIST.filter(([what]) => ['an empty body', '{}', '{"data":null}'].includes(what));
 /** Answers a success can carry that hold no record. */
 const NO_RECORD: readonly Answer[] = [
   ...NO_LIST.filter(([what]) => what !== '{}' && what !== 'a record'),
@@ -43,14 +45,20 @@ async function reopen(page: Page): Promise<Locator> {
     .click();
   await page.getByRole('button', { name: text('get_us_monitor_text') }).click();
   const screen = topPage(page);
-  await expect.poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 }).toMatch(/^\/usMonitorDetail/);
+  await expect.poll(() => screen.getAttribute('data-route-name')).toMatch(/^\/usMonitorDetail/);
   return screen;
 }
 
 describe('upstream monitor answers', () => {
   it.each([
-    // A range without polls says so; an answer without a list is no such range.
-    ['recorded polls', '/analyzer/monitor/', NO_LIST, { data: [] }, (s: Locator) => s.getByText(text('0113'))],
+    // A range without polls says so; an answer that says something else than a list is no such range.
+    [
+      'recorded polls',
+      '/analyzer/monitor/',
+      NO_LIST.filter((a) => !NOTHING.includes(a)),
+      { data: [] },
+      (s: Locator) => s.getByText(text('0113')),
+    ],
     // A port without channels has nothing to play; an answer without a list is no such port.
     [
       'channels',
@@ -73,19 +81,35 @@ describe('upstream monitor answers', () => {
       for (const [what, answer] of answers) {
         await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
         screen = screen ? await reopen(page) : await openAnalyzer(session, NET, PLAIN, 0, 'monitor');
-        await screen.getByText(UNREADABLE).waitFor({ timeout: 20000 });
+        await screen.getByText(UNREADABLE).waitFor();
         expect(await shows(screen).count(), what).toBe(0);
         expect(await showing(screen).count(), what).toBe(0);
       }
       await control.rule({ method: 'GET', path, body: readable });
       screen = await reopen(page);
-      await shows(screen).waitFor({ timeout: 20000 });
+      await shows(screen).waitFor();
       expect(await screen.getByText(UNREADABLE).count()).toBe(0);
       if (path === '/cmts/infoWindow') expect(await nodeLine(screen).count()).toBe(0);
       expect(session.errors).toEqual([]);
     },
     180_000,
   );
+});
+
+describe('upstream monitor polls answered with nothing', () => {
+  it('show that the range has no recorded polls, never the unreadable-answer error', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    let screen: Locator | undefined;
+    for (const [what, answer] of NOTHING) {
+      await control.rule({ method: 'GET', path: '/analyzer/monitor/', contentType: 'application/json', ...answer });
+      screen = screen ? await reopen(page) : await openAnalyzer(session, NET, PLAIN, 0, 'monitor');
+      await screen.getByText(text('0113')).waitFor();
+      expect(await screen.getByText(UNREADABLE).count(), what).toBe(0);
+    }
+    expect(session.errors).toEqual([]);
+  });
 });
 
 describe('upstream monitor with an error and a 401 among its first answers', () => {
@@ -108,7 +132,7 @@ describe('upstream monitor with an error and a 401 among its first answers', () 
     });
     await control.rule({ method: 'GET', path: refused, status: 401, body: { message: 'expired' } });
     const screen = await openAnalyzer(session, NET, PLAIN, 0, 'monitor');
-    await screen.getByText('The place is lost').waitFor({ timeout: 20000 });
+    await screen.getByText('The place is lost').waitFor();
     expect(await session.page.locator('[data-route-name^="/login"]').count()).toBe(0);
   });
 });

@@ -91,16 +91,42 @@ export function eachCallReadsOnlyItsShape(rows: readonly AnswerRow[]): void {
   });
 }
 
-/** Bodies that say nothing, which a list the server may leave out reads as a list without entries. */
+/** Bodies of a success that say nothing: an empty body, the JSON null and the bare envelope. */
 export const SAYS_NOTHING: Bodies = [
   ['an empty body', ''],
   ['null', 'null'],
   ['{"data":null}', '{"data":null}'],
-  ['{}', '{}'],
 ];
 
-/** Bodies that hold no list and say something else: no list that may be left out reads them. */
-export const NO_LIST_BUT_SOMETHING: Bodies = NO_LIST.filter(([what]) => !SAYS_NOTHING.some(([said]) => said === what));
+/** `bodies` without those also in `read` (the same text), which a call's Part gives a meaning to. */
+export function besides(bodies: Bodies, ...read: Bodies[]): Bodies {
+  const texts = new Set(read.flat().map(([, body]) => body));
+  return bodies.filter(([, body]) => !texts.has(body));
+}
+
+/** What a Part makes of a body: a success with this value (a matcher, or a value equal to it), or the failure of this code. */
+type Reading = { readonly value: unknown } | { readonly code: string };
+
+/** A repository call, bodies its Part gives a meaning to, and that meaning. */
+export type ReadingRow = readonly [string, Bodies, Reading, () => Promise<ApiResult<unknown>>];
+
+/** For every call of the table: each of its bodies is read as its Part reads it, never as the unreadable error. */
+export function eachCallReadsAsItsPart(rows: readonly ReadingRow[]): void {
+  describe.each(rows)('%s', (_call, bodies, reading, call) => {
+    it.each(bodies)('answered with %s is read as its own reading', async (_what, body) => {
+      restAnswering(body);
+      const answer = await call();
+      if ('code' in reading) expect(!answer.ok && answer.error.code).toBe(reading.code);
+      else expect(answer).toEqual({ ok: true, value: reading.value });
+    });
+  });
+}
+
+/** Bodies that say nothing, and the empty record: a list a Part lets the server leave out has no entries in them. */
+export const NO_LIST_SAID: Bodies = [...SAYS_NOTHING, ['{}', '{}']];
+
+/** Bodies that hold no list and say something else, which no list the server may leave out reads. */
+export const NO_LIST_BUT_SOMETHING: Bodies = besides(NO_LIST, NO_LIST_SAID);
 
 /** Bodies that hold no list of records and say something else. */
 export const NO_RECORD_LIST_BUT_SOMETHING: Bodies = [
@@ -108,66 +134,26 @@ export const NO_RECORD_LIST_BUT_SOMETHING: Bodies = [
   ['a list of no records', '{"data":[7]}'],
 ];
 
-/** What a call makes of a body: a success (with, where given, its value as `view` sees it), or the failure `fails`. */
-export type Reading = { readonly done: unknown; readonly view?: View } | { readonly fails: string };
-
-/** What a row looks at in its call's success; each call has a value of its own. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type View = (value: any) => unknown;
-
-/** A success, whatever its value. */
-export const DONE: Reading = { done: undefined };
-
-/** A call and what it makes of each of some bodies. */
-export type ReadingRow = readonly [
-  string,
-  readonly (readonly [string, string, Reading])[],
-  () => Promise<ApiResult<unknown>>,
-];
-
-/** Bodies a command any success answer completes is done with. */
-export const ANY_SUCCESS: Bodies = [
-  ['an empty body', ''],
-  ['null', 'null'],
-  ['{"data":null}', '{"data":null}'],
-  ['{"data":true}', '{"data":true}'],
-  ['a text', '"done"'],
-  ['{"success":true}', '{"success":true}'],
-  ['a record', '{"data":{"id":1}}'],
-  ['a list', '{"data":[]}'],
-];
-
-/** Success answers that name a failure, with its code. */
-export const NAMED_FAILURES: readonly (readonly [string, string, string])[] = [
-  ['"success": false', '{"success":false,"code":4101,"message":"Not allowed"}', '4101'],
-  ['the server\u2019s error record', '{"error":{"code":4203,"message":"Work order locked"}}', '4203'],
-];
-
-/** The readings of a command any success answer completes: done, unless the answer names a failure. */
-export function acceptedReadings(): readonly (readonly [string, string, Reading])[] {
-  return [
-    ...ANY_SUCCESS.map(([what, body]) => [what, body, DONE] as const),
-    ...NAMED_FAILURES.map(([what, body, code]) => [what, body, { fails: code }] as const),
+/**
+ * The readings of a command any success answer completes: done with `nothing` (what the call makes
+ * of no answer) for a body that says nothing, done for any other, and the failure an answer names.
+ */
+export function acceptedRows(
+  call: string,
+  send: () => Promise<ApiResult<unknown>>,
+  nothing: unknown = undefined,
+): ReadingRow[] {
+  const something: Bodies = [
+    ['{"data":true}', '{"data":true}'],
+    ['a text', '"done"'],
+    ['{"success":true}', '{"success":true}'],
+    ['a record', '{"data":{"id":1}}'],
+    ['a list', '{"data":[]}'],
   ];
-}
-
-/** For every call of the table: each body is read as its row says, a success or the failure of its code. */
-export function eachCallReadsItsAnswersSo(rows: readonly ReadingRow[]): void {
-  describe.each(rows)('%s', (_call, readings, call) => {
-    it.each(readings)('answered with %s', async (_what, body, reading) => {
-      restAnswering(body);
-      const answer = await call();
-      if ('fails' in reading) {
-        expect(answer.ok ? 'a success' : answer.error.code).toBe(reading.fails);
-        return;
-      }
-      expect(answer.ok ? 'a success' : `the failure ${answer.error.code}`).toBe('a success');
-      if (answer.ok && reading.view) expect(reading.view(answer.value)).toEqual(reading.done);
-    });
-  });
-}
-
-/** The readings of a list the server may leave out: every body that says nothing is `done` as `view` sees it. */
-export function nothingReadsAs(done: unknown, view: View): readonly (readonly [string, string, Reading])[] {
-  return SAYS_NOTHING.map(([what, body]) => [what, body, { done, view }] as const);
+  return [
+    [call, SAYS_NOTHING, { value: nothing }, send],
+    [call, something, { value: expect.anything() }, send],
+    [call, [['"success": false', '{"success":false,"code":4101,"message":"Not allowed"}']], { code: '4101' }, send],
+    [call, [['the server\u2019s error record', '{"error":{"code":4203,"message":"Locked"}}']], { code: '4203' }, send],
+  ];
 }

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
   NO_RECORD_LIST_BUT_SOMETHING,
-  acceptedReadings,
-  eachCallReadsItsAnswersSo,
-  nothingReadsAs,
   restAnswering,
-  type ReadingRow,
+  SAYS_NOTHING,
+  acceptedRows,
+  NO_LIST_SAID,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { LocationPrefRepositoryImpl } from '@/modules/user/location/repository/location-pref-repository';
@@ -62,7 +63,7 @@ const READERS: readonly AnswerRow[] = [
   ['the location tree', NO_LOCATION_TREE, '{"data":{}}', () => new LocationPrefRepositoryImpl().getLocationData()],
   [
     'a modem\u2019s certificates',
-    NO_LIST,
+    besides(NO_LIST, SAYS_NOTHING, [['{}', '{}']]),
     '{"data":[]}',
     () => new BirthCertificateRepositoryImpl().getBirthCertificatesOfModem(MAC),
   ],
@@ -81,14 +82,26 @@ const READERS: readonly AnswerRow[] = [
 
 eachCallReadsOnlyItsShape(READERS);
 
-/** Answers whose nothing means something: nobody to choose, no open order, or a change the server made. */
-const READINGS: readonly ReadingRow[] = [
-  ['an order given to another user', acceptedReadings(), () => orders().reAssignWorkOrder('c', 5, 901)],
-  ['the users an order may go to', nothingReadsAs([], (users) => users), () => orders().getUsersList(4)],
-  ['a modem\u2019s work orders', nothingReadsAs([], (found) => found.data), () => orders().checkWorkOrderExists(MAC)],
-];
-
-eachCallReadsItsAnswersSo(READINGS);
+// Nobody to choose, no open order (so one may be created), or a change the server made.
+eachCallReadsAsItsPart([
+  ...acceptedRows('an order given to another user', () => orders().reAssignWorkOrder('c', 5, 901)),
+  ['the users an order may go to', NO_LIST_SAID, { value: [] }, () => orders().getUsersList(4)],
+  [
+    'a modem\u2019s work orders',
+    NO_LIST_SAID,
+    { value: expect.objectContaining({ data: [] }) },
+    () => orders().checkWorkOrderExists(MAC),
+  ],
+]);
+// An empty or absent list is a modem without certificates, which the screen says with its own code.
+eachCallReadsAsItsPart([
+  [
+    'a modem\u2019s certificates',
+    [...SAYS_NOTHING, ['{}', '{}']],
+    { value: expect.objectContaining({ count: 0 }) },
+    () => new BirthCertificateRepositoryImpl().getBirthCertificatesOfModem(MAC),
+  ],
+]);
 
 describe('numbers sent as texts', () => {
   it('reads a user\u2019s id and type sent as texts', async () => {

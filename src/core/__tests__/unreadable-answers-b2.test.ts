@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
   NO_RECORD_LIST_BUT_SOMETHING,
+  type ReadingRow,
   restAnswering,
+  SAYS_NOTHING,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
@@ -31,7 +35,7 @@ import { WidgetSettingsData } from '@/modules/bi-dashboard/models/widget-setting
 import { ServerSearchRepository } from '@/modules/bi-dashboard/list-widgets/server-search/server-search-repository';
 import { SAT_LIST } from '@/modules/bi-dashboard/list-widgets/sat/sat-list';
 import { TrendWidgetRepository } from '@/modules/bi-dashboard/widgets/trends/trend-widget-repository';
-import { TRENDS_KIND } from '@/modules/bi-dashboard/widgets/trends/trend-kind';
+import { STATUS_KIND, TRENDS_KIND } from '@/modules/bi-dashboard/widgets/trends/trend-kind';
 import { DailyModemRepository } from '@/modules/bi-dashboard/widgets/daily-status/daily-modem-repository';
 import { TopLoginsRepository } from '@/modules/bi-dashboard/widgets/top-logins/top-logins-repository';
 import { BCListRepositoryImpl } from '@/modules/bi-dashboard/widgets/birth-certificate-list/bc-list-repository';
@@ -59,6 +63,12 @@ const NO_NUMBER: Bodies = [
 
 /** A poll that comes as one record or a list of records. */
 const NO_POLL: Bodies = [...NO_RECORD.filter(([what]) => what !== 'a list'), ['a list of no records', '{"data":[7]}']];
+
+/** Bodies that say nothing, and the empty record {}: a list that may come as nothing reads them as none. */
+const NOTHING_OR_EMPTY: Bodies = [...SAYS_NOTHING, ['{}', '{}']];
+
+/** RxMER comes as one record or a list of records; any other answer has no channels. */
+const NO_RXMER: Bodies = [['a list of no records', '{"data":[7]}']];
 
 /** A list a Part lets come as nothing: only a readable list, or nothing, reads. */
 const NO_OPTIONAL_LIST: Bodies = [
@@ -150,14 +160,14 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'the monitor\u2019s polls',
-    NO_LIST,
+    besides(NO_LIST, NOTHING_OR_EMPTY),
     '{"data":[]}',
     () => monitor().getUpstreamMonitorData(1, 11, new Date(0), new Date(86_400_000), false),
   ],
   ['the RxMER poll times', NO_RECORD_LIST, '{"data":[]}', () => rxmer().getHistoricalPollTime(1, 'N1', MAC)],
-  ['a modem\u2019s RxMER', NO_POLL, '{"data":[]}', () => rxmer().getRxMerData(MAC, 'N1', 1, [], false)],
+  ['a modem\u2019s RxMER', NO_RXMER, '{"data":[]}', () => rxmer().getRxMerData(MAC, 'N1', 1, [], false)],
   ['a modem\u2019s downstream polls', NO_RECORD_LIST, '{"data":[]}', () => rxmer().getDownstreamData(MAC, '', false)],
-  ['a certificate\u2019s RxMER', NO_POLL, '{"data":{}}', () => rxmer().getRxMERDataForBirthCert(MAC, 7)],
+  ['a certificate\u2019s RxMER', NO_RXMER, '{"data":{}}', () => rxmer().getRxMERDataForBirthCert(MAC, 7)],
   [
     'a modem\u2019s impairments',
     NO_RECORD,
@@ -176,7 +186,12 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"is_intermittent":"yes"}}',
     () => new ModemDetailsRepositoryImpl().getModemIntermittentStatus(MAC, 'N1'),
   ],
-  ['the modem search', NO_RECORD_LIST, '{"data":[]}', () => new MacSearchRepositoryImpl().searchForModem('mac', 'aa')],
+  [
+    'the modem search',
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
+    '{"data":[]}',
+    () => new MacSearchRepositoryImpl().searchForModem('mac', 'aa'),
+  ],
   ['the CMTS search', NO_RECORD_LIST, '{"data":[]}', () => new CmtsSearchRepositoryImpl().searchForCmts('c')],
   [
     'the CMTS look-up of a port search',
@@ -242,7 +257,18 @@ const CALLS: readonly AnswerRow[] = [
     () => new BiDashboardRepositoryImpl().updateSettingsOnServer(WidgetSettingsData.fromData({})),
   ],
   ['a server-searched BI list', NO_LIST, '{"data":[]}', () => new ServerSearchRepository(SAT_LIST).load(LIST_QUERY)],
-  ['the trends', NO_RECORD_LIST, '{"data":[]}', () => new TrendWidgetRepository(TRENDS_KIND).getDays(7, undefined)],
+  [
+    'the trends',
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
+    '{"data":[]}',
+    () => new TrendWidgetRepository(TRENDS_KIND).getDays(7, undefined),
+  ],
+  [
+    'the status counts',
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
+    '{"data":[]}',
+    () => new TrendWidgetRepository(STATUS_KIND).getDays(7, undefined),
+  ],
   [
     'today\u2019s modems',
     NO_OPTIONAL_LIST,
@@ -252,7 +278,7 @@ const CALLS: readonly AnswerRow[] = [
   ['the top sign-ins', NO_RECORD_LIST, '{"data":[]}', () => new TopLoginsRepository().getTopTechnicianLogins(7, 3)],
   [
     'the birth-certificate list',
-    NO_RECORD_LIST,
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
     '{"data":[]}',
     () => new BCListRepositoryImpl().fetchBCList(undefined, bcConfig()),
   ],
@@ -282,6 +308,51 @@ function commandSaysNothing(): Bodies {
 const LIST_QUERY = { cmts: undefined, term: null, sourceMl: false } as const;
 
 eachCallReadsOnlyItsShape(CALLS);
+
+/** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
+const PART_READINGS: readonly ReadingRow[] = [
+  // No polls in the range: the chart says so with its own "no monitor data" text.
+  [
+    'the monitor\u2019s polls',
+    NOTHING_OR_EMPTY,
+    { value: expect.objectContaining({ usMonitorChartData: [] }) },
+    () => monitor().getUpstreamMonitorData(1, 11, new Date(0), new Date(86_400_000), false),
+  ],
+  // Any other value has no channels, which the page reports as no data (a certificate as no RxMER).
+  ...(['getRxMerData', 'getRxMERDataForBirthCert'] as const).map((call): ReadingRow => [
+    `RxMER by ${call}`,
+    [...SAYS_NOTHING, ['a text', '{"data":"none"}'], ['a number', '{"data":3}']],
+    { value: [] },
+    () =>
+      call === 'getRxMerData'
+        ? rxmer().getRxMerData(MAC, 'N1', 1, [], false)
+        : rxmer().getRxMERDataForBirthCert(MAC, 7),
+  ]),
+  // No suggestions: the field's no-result line.
+  [
+    'the modem search',
+    NOTHING_OR_EMPTY,
+    { value: { modems: [] } },
+    () => new MacSearchRepositoryImpl().searchForModem('mac', 'aa'),
+  ],
+  // No days reach the charts, which say they have nothing to draw.
+  ['the trends', NOTHING_OR_EMPTY, { value: [] }, () => new TrendWidgetRepository(TRENDS_KIND).getDays(7, undefined)],
+  [
+    'the status counts',
+    NOTHING_OR_EMPTY,
+    { value: [] },
+    () => new TrendWidgetRepository(STATUS_KIND).getDays(7, undefined),
+  ],
+  // A missing or null answer is an empty list: none found.
+  [
+    'the birth-certificate list',
+    NOTHING_OR_EMPTY,
+    { value: [] },
+    () => new BCListRepositoryImpl().fetchBCList(undefined, bcConfig()),
+  ],
+];
+
+eachCallReadsAsItsPart(PART_READINGS);
 
 describe('numbers sent as texts', () => {
   it('are the analyzer\u2019s highest stop frequency', async () => {

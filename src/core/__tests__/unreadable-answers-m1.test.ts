@@ -1,18 +1,16 @@
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
-  NAMED_FAILURES,
-  SAYS_NOTHING,
-  acceptedReadings,
-  eachCallReadsItsAnswersSo,
-  type Reading,
-  type ReadingRow,
+  acceptedRows,
+  NO_LIST_SAID,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { MapType } from '@/shared/models/map-type';
@@ -32,10 +30,10 @@ import {
   getModemsWithUpstreamData,
 } from '@/modules/correlation/upstream/repository/correlation-details-repository';
 import { FixedImpairFeedbackRepositoryImpl } from '@/modules/fix-impair-feedback/repository/fixed-impair-feedback-repository';
+import { FeedbackSuccessModel } from '@/modules/fix-impair-feedback/models/fix-impair-feedback-models';
 import { GeoCodeFormRepositoryImpl } from '@/modules/geo-code/repository/geo-code-form-repository';
 import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
 import { IFixedItRepositoryImpl } from '@/modules/i-fixed-it/repository/i-fixed-it-repository';
-import type { CheckIFixedItModel } from '@/modules/i-fixed-it/models/check-i-fixed-it-model';
 import { InstallCMRepositoryImpl } from '@/modules/install-cm/repository/install-cm-repository';
 import { InstallationDialogRepositoryImpl } from '@/modules/install-cm/repository/installation-dialog-repository';
 import { InstallModemModel } from '@/modules/install-cm/models/install-models';
@@ -100,7 +98,7 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"target":"gpt","output":["hi"]}}',
     () => new AiHelpdeskRepositoryImpl().getAiHelpdeskResponse('hi'),
   ],
-  ['the CMTS list', NO_RECORD_LIST, '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
+  ['the CMTS list', besides(NO_RECORD_LIST, NO_LIST), '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
   [
     'a CMTS\u2019s info',
     withBadNumber(
@@ -375,29 +373,49 @@ const CALLS: readonly AnswerRow[] = [
 eachCallReadsOnlyItsShape(CALLS);
 
 const feedback = () => new FixedImpairFeedbackRepositoryImpl();
-const fixTime = (claim: CheckIFixedItModel) => claim.fixedTimestamp;
+/** A feedback the server took without saying what it earned. */
+const NO_REWARD = new FeedbackSuccessModel();
+const noFix = { value: expect.objectContaining({ fixedTimestamp: undefined }) };
 
-/** A claim's answer records the fix by its time; one without it records none. */
-const CLAIM_READINGS: readonly (readonly [string, string, Reading])[] = [
-  ...SAYS_NOTHING.map(([what, body]) => [what, body, { done: undefined, view: fixTime }] as const),
-  ['the done of a 204', '{"success":true}', { done: undefined, view: fixTime }],
-  ['a record without a fix time', '{"data":{"user_id":1}}', { done: undefined, view: fixTime }],
-  ['a record with its fix time', CLAIMED, { done: '2024-06-11T08:00:00Z', view: fixTime }],
-  ...NAMED_FAILURES.map(([what, body, code]) => [what, body, { fails: code }] as const),
-];
-
-/** Answers whose nothing means something: a feedback the server took, a claim that recorded no fix. */
-const READINGS: readonly ReadingRow[] = [
-  ['a fix\u2019s feedback', acceptedReadings(), () => feedback().submitFeedback({ root_cause_id: 1 })],
-  ['a work order\u2019s feedback', acceptedReadings(), () => feedback().submitFeedback({ root_cause_id: 1 }, 7)],
-  [
+// A feedback the server took, whatever it answered; a claim without a fix time records none.
+eachCallReadsAsItsPart([
+  ...acceptedRows('a fix\u2019s feedback', () => feedback().submitFeedback({ root_cause_id: 1 }), NO_REWARD),
+  ...acceptedRows('a work order\u2019s feedback', () => feedback().submitFeedback({ root_cause_id: 1 }, 7), NO_REWARD),
+  ...acceptedRows(
     'a fix\u2019s photos',
-    acceptedReadings(),
     () =>
       feedback().uploadFixedImpairmentAttachements(1, [{ path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) }]),
-  ],
-  ['a correlation fix claim', CLAIM_READINGS, correlationClaim],
-  ['a modem fix claim', CLAIM_READINGS, modemClaim],
-];
-
-eachCallReadsItsAnswersSo(READINGS);
+    NO_REWARD,
+  ),
+  ...(
+    [
+      ['a correlation fix claim', correlationClaim],
+      ['a modem fix claim', modemClaim],
+    ] as const
+  ).flatMap(([call, send]) => [
+    [call, NO_LIST_SAID, noFix, send] as const,
+    [
+      call,
+      [
+        ['the done of a 204', '{"success":true}'],
+        ['a record without a fix time', '{"data":{"user_id":1}}'],
+      ],
+      noFix,
+      send,
+    ] as const,
+    [
+      call,
+      [['a record with its fix time', CLAIMED]],
+      { value: expect.objectContaining({ fixedTimestamp: '2024-06-11T08:00:00Z' }) },
+      send,
+    ] as const,
+    [
+      call,
+      [['the server\u2019s error record', '{"error":{"code":4203,"message":"Closed"}}']],
+      { code: '4203' },
+      send,
+    ] as const,
+  ]),
+]);
+// An answer without a list is an empty CMTS list, which the overview shows as its "no data" error.
+eachCallReadsAsItsPart([['the CMTS list', NO_LIST, { value: [] }, () => new CmtsRepositoryImpl().getCmtsList()]]);

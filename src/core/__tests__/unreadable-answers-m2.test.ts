@@ -1,7 +1,9 @@
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
@@ -9,10 +11,10 @@ import {
   NO_RECORD_LIST,
   NO_LIST_BUT_SOMETHING,
   NO_RECORD_LIST_BUT_SOMETHING,
-  acceptedReadings,
-  eachCallReadsItsAnswersSo,
-  nothingReadsAs,
   type ReadingRow,
+  SAYS_NOTHING,
+  acceptedRows,
+  NO_LIST_SAID,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
@@ -98,7 +100,12 @@ const READERS: readonly AnswerRow[] = [
     () => new PingModemRepositoryImpl().getPingedResponse(MAC),
   ],
   ['a reboot', NO_COMMAND, '{"success":true}', () => new RebootModemRepositoryImpl().rebootModem(MAC)],
-  ['the time zones', NO_RECORD_LIST, '{"data":[]}', () => new TimezoneRepositoryImpl().getTimezoneList()],
+  [
+    'the time zones',
+    besides(NO_RECORD_LIST, SAYS_NOTHING),
+    '{"data":[]}',
+    () => new TimezoneRepositoryImpl().getTimezoneList(),
+  ],
   [
     'the submitted fixes',
     NO_RECORD_LIST_BUT_SOMETHING,
@@ -135,7 +142,12 @@ const READERS: readonly AnswerRow[] = [
     '{"data":[]}',
     () => new NodeQuickScanRepositoryImpl().fetchUsDsNqsData(1, [{ mac_address: MAC }]),
   ],
-  ['the watch list', NO_RECORD_LIST, '{"data":[]}', () => new WatchListRepositoryImpl().getWatchList()],
+  [
+    'the watch list',
+    besides(NO_RECORD_LIST, SAYS_NOTHING),
+    '{"data":[]}',
+    () => new WatchListRepositoryImpl().getWatchList(),
+  ],
   [
     'a watch-list membership',
     NO_RECORD_OR_RECORDS,
@@ -241,15 +253,14 @@ const READERS: readonly AnswerRow[] = [
     '{"data":{}}',
     () => new ScanQrRepositoryImpl().getPNMAppConfigs(HOST),
   ],
-  ['the CMTS filter', NO_RECORD_LIST, '{"data":[]}', () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  [
+    'the CMTS filter',
+    besides(NO_RECORD_LIST, NO_LIST),
+    '{"data":[]}',
+    () => new CmtsFilterRepositoryImpl().getCmtsTree(),
+  ],
   ['the job roles', NO_RECORD_LIST, '{"data":[]}', () => new JobRoleSelectionRepositoryImpl().fetchAllJobRoles()],
   ['a job-role choice', NO_RECORD, '{"success":false}', () => new JobRoleSelectionRepositoryImpl().updateJobRole(1)],
-  [
-    'a modem’s power polls',
-    NO_LIST,
-    '{"data":[]}',
-    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
-  ],
   [
     'a rescan job',
     NO_RECORD,
@@ -297,15 +308,9 @@ const READERS: readonly AnswerRow[] = [
     () => new LatestDownstreamRepositoryImpl().getModemLatestDownstreamData(MAC),
   ],
   [
-    'a modem’s downstream history',
-    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
-    '',
-    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
-  ],
-  [
     'a modem’s spectra poll times',
     NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
-    '',
+    '{"data":[]}',
     () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
   ],
   [
@@ -321,39 +326,76 @@ eachCallReadsOnlyItsShape(READERS);
 
 const detail = () => new WorkOrderDetailRepositoryImpl();
 const orderOf = (n: number) => async () => (await detail().getWorkOrderData(1))[n];
+const noOrders = { value: expect.objectContaining({ data: [] }) };
 
-/** Answers whose nothing means something: a list without entries, or a change the server made. */
-const READINGS: readonly ReadingRow[] = [
+// A list the server leaves out has no entries; a change is done on whatever success answers it.
+eachCallReadsAsItsPart([
   [
     'the submitted fixes',
-    nothingReadsAs([], (list) => list),
+    NO_LIST_SAID,
+    { value: [] },
     () => new FixedImpairmentsRepositoryImpl().getSubmittedFixedImpairments(),
   ],
   [
     'the closed work orders',
-    nothingReadsAs([], (list) => list),
+    NO_LIST_SAID,
+    { value: [] },
     () => new ClosedWorkOrdersRepositoryImpl().getClosedWorkOrders(),
   ],
   [
     'the assigned work orders',
-    nothingReadsAs([], (orders) => orders.data),
+    NO_LIST_SAID,
+    noOrders,
     () => new WorkOrdersAssignedRepositoryImpl().getAssignedWorkOrders(),
   ],
+  ['the work-order queue', NO_LIST_SAID, noOrders, () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders()],
+  ['a work order', NO_LIST_SAID, noOrders, orderOf(0)],
+  ['a work order\u2019s comments', NO_LIST_SAID, { value: [] }, orderOf(1)],
+  ['a work order\u2019s photos', NO_LIST_SAID, { value: [] }, orderOf(2)],
+  ...acceptedRows('taking a queued order', () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1)),
+  ...acceptedRows('taking an order from its detail', () => detail().assignWorkOrder(1)),
+  ...acceptedRows('starting an order', () => detail().startWorkOrder(1)),
+  ...acceptedRows('locking an order', () => detail().changeWorkOrderLock(true, 1)),
+  ...acceptedRows('a work-order comment', () => detail().addComment('c', 1)),
+  ...acceptedRows('a work-order deletion', () => detail().deleteWorkOrder(1)),
+  ...acceptedRows('a work-order photo deletion', () => detail().deleteAttachments(1, ['a.jpg'])),
+]);
+const EMPTY_RECORD: Bodies = [['{}', '{}']];
+
+/** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
+const PART_READINGS: readonly ReadingRow[] = [
+  // A list that is none leaves the screen without zones to search or pick: a blank area.
+  ['the time zones', SAYS_NOTHING, { value: undefined }, () => new TimezoneRepositoryImpl().getTimezoneList()],
+  // The list stays absent: the screen's area is blank, with no error in it.
   [
-    'the work-order queue',
-    nothingReadsAs([], (orders) => orders.data),
-    () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders(),
+    'the watch list',
+    SAYS_NOTHING,
+    { value: { modems: undefined } },
+    () => new WatchListRepositoryImpl().getWatchList(),
   ],
-  ['a work order', nothingReadsAs([], (orders) => orders.data), orderOf(0)],
-  ['a work order\u2019s comments', nothingReadsAs([], (comments) => comments), orderOf(1)],
-  ['a work order\u2019s photos', nothingReadsAs([], (photos) => photos), orderOf(2)],
-  ['taking a queued order', acceptedReadings(), () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1)],
-  ['taking an order from its detail', acceptedReadings(), () => detail().assignWorkOrder(1)],
-  ['starting an order', acceptedReadings(), () => detail().startWorkOrder(1)],
-  ['locking an order', acceptedReadings(), () => detail().changeWorkOrderLock(true, 1)],
-  ['a work-order comment', acceptedReadings(), () => detail().addComment('c', 1)],
-  ['a work-order deletion', acceptedReadings(), () => detail().deleteWorkOrder(1)],
-  ['a work-order photo deletion', acceptedReadings(), () => detail().deleteAttachments(1, ['a.jpg'])],
+  // No list, no rows: a tree without zones.
+  ['the CMTS filter', NO_LIST, { value: [] }, () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  // An answer without a list has no series in either direction; each chart says it has no data.
+  [
+    'a modem’s power polls',
+    NO_LIST,
+    { value: [] },
+    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
+  ],
+  // An answer that holds no list is an empty history, which the tab shows as its no-history error.
+  [
+    'a modem’s downstream history',
+    NO_LIST,
+    { value: [] },
+    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
+  ],
+  // No poll times: the page's "no spectra data" error.
+  [
+    'a modem’s spectra poll times',
+    [...SAYS_NOTHING, ...EMPTY_RECORD],
+    { value: [] },
+    () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
+  ],
 ];
 
-eachCallReadsItsAnswersSo(READINGS);
+eachCallReadsAsItsPart(PART_READINGS);

@@ -9,8 +9,8 @@ const WATCH_LIST_PATH = '/modems/userWatchList';
 /** A change's answer object ({"success"}, or the added entry), an error or the unauthenticated model. */
 export type WatchListAnswer = ApiResult<JsonObject>;
 
-/** The list's modems. */
-export function readWatchList(modems: JsonObject[]): ModemsModel {
+/** The list's modems; an answer without a list leaves them absent, which the screen shows as a blank area. */
+export function readWatchList(modems: JsonObject[] | undefined): ModemsModel {
   LogService.getInstance().log(`Watch list answer: ${JSON.stringify(modems)}`, { type: Log.PRIVATE });
   return ModemsModel.fromJson({ modems });
 }
@@ -48,7 +48,13 @@ export class WatchListRepositoryImpl implements WatchListRepository {
   }
 
   getWatchList(): Promise<ApiResult<ModemsModel>> {
-    return this.call(WATCH_LIST_PATH, RestAPIRequestMethods.GET, undefined, Answer.recordList, readWatchList);
+    return this.call(
+      WATCH_LIST_PATH,
+      RestAPIRequestMethods.GET,
+      undefined,
+      Answer.optional(Answer.recordList),
+      readWatchList,
+    );
   }
 
   // The MAC goes into the query percent-encoded, so a typed "&" or "#" cannot add parameters.

@@ -3,7 +3,7 @@ import { isUnreadable, restAnswering } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { Answer, requestModel, type AnswerShape } from '../api-result';
 import { RestAPIRequestMethods } from '../rest-api-models';
-import { ChunkedRecords, chunkRecords, recordsOf } from '../record-list';
+import { ChunkedRecords, chunkRecords } from '../record-list';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -48,9 +48,19 @@ const READ: readonly Row[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":[]}', []],
-  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '', recordsOf([])],
-  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":null}', recordsOf([])],
-  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{}', recordsOf([])],
+  ['listOrEmpty', Answer.listOrEmpty, '', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":null}', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":{"a":1}}', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":"x"}', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":[7,"a"]}', [7, 'a']],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{"data":3}', []],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{}', []],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '', []],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":null}', []],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":"none"}', []],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":{"a":1}}', { a: 1 }],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":[{"a":1}]}', [{ a: 1 }]],
 ];
 
 /** Bodies each shape refuses as the unreadable-answer error. */
@@ -84,9 +94,11 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[7]}'],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":"x"}'],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":{"a":1}}'],
-  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":[{"a":1},7]}'],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{"data":[7]}'],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":[{"a":1},7]}'],
   ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":{"a":1}}'],
   ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":"x"}'],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":[{"a":1},7]}'],
 ];
 
 describe('the shape of an answer', () => {
@@ -99,6 +111,11 @@ describe('the shape of an answer', () => {
     expect(() => Answer.longRecordList.read(mixed)).toThrow();
     expect(Answer.longRecordListOrNothing.read(chunked)).toBe(chunked);
     expect(() => Answer.longRecordListOrNothing.read(mixed)).toThrow();
+  });
+
+  it.each(['', '{"data":null}', '{}'])('reads %j as a long list without records', async (body) => {
+    const answer = await through(body, Answer.longRecordListOrNothing);
+    expect(answer.ok && answer.value.length).toBe(0);
   });
 
   it.each(READ)('%s reads %s', async (_name, shape, body, value) => {
