@@ -315,17 +315,22 @@ describe('BI dashboard', () => {
     expect(await focusInBody()).toBe(true);
   });
 
-  it('a 401 on the load leads to the login', async () => {
-    session = await openApp();
-    await pairAndSignIn(session, { username: 'manager' });
-    await session.control.rule({
-      path: '/modems/severityCount',
-      status: 401,
-      body: { error: { code: 401, message: 'Unauthorized' } },
-    });
-    await session.page.getByRole('tab', { name: text('bi_dashboard') }).click();
-    await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor();
-  });
+  // The CMTS list only counts for a tile, but its 401 is the end of the session all the same.
+  it.each(['/users/settings/widget', '/modems/severityCount', '/cmts'])(
+    'a 401 on the load of %s leads to the login',
+    async (path) => {
+      session = await openApp();
+      await pairAndSignIn(session, { username: 'manager' });
+      await session.control.rule({
+        method: 'GET',
+        path,
+        status: 401,
+        body: { error: { code: 401, message: 'Unauthorized' } },
+      });
+      await session.page.getByRole('tab', { name: text('bi_dashboard') }).click();
+      await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor();
+    },
+  );
 });
 
 describe('BI dashboard trend widgets', () => {

@@ -104,20 +104,27 @@ export function besides(bodies: Bodies, ...read: Bodies[]): Bodies {
   return bodies.filter(([, body]) => !texts.has(body));
 }
 
-/** What a Part makes of a body: a success with this value (a matcher, or a value equal to it), or the failure of this code. */
-type Reading = { readonly value: unknown } | { readonly code: string };
+/** What a call makes of a body: a success (with the value, where it matters), the unreadable error, or a failure's code. */
+export type Reading = 'read' | 'unreadable' | { readonly value: unknown } | { readonly code: string };
 
-/** A repository call, bodies its Part gives a meaning to, and that meaning. */
-export type ReadingRow = readonly [string, Bodies, Reading, () => Promise<ApiResult<unknown>>];
+/** A call and each body it is asked with, with what it must make of it. */
+export type ReadingRow = readonly [
+  string,
+  readonly (readonly [string, string, Reading])[],
+  () => Promise<ApiResult<unknown>>,
+];
 
-/** For every call of the table: each of its bodies is read as its Part reads it, never as the unreadable error. */
-export function eachCallReadsAsItsPart(rows: readonly ReadingRow[]): void {
-  describe.each(rows)('%s', (_call, bodies, reading, call) => {
-    it.each(bodies)('answered with %s is read as its own reading', async (_what, body) => {
+function readingOf(answer: ApiResult<unknown>, expected: Reading): Reading {
+  if (answer.ok) return typeof expected === 'object' && 'value' in expected ? { value: answer.value } : 'read';
+  return isUnreadable(answer) ? 'unreadable' : { code: String(answer.error.code) };
+}
+
+/** For every call of the table: each body is read as the call's own reading says. */
+export function eachCallReadsAsItSays(rows: readonly ReadingRow[]): void {
+  describe.each(rows)('%s', (_call, bodies, call) => {
+    it.each(bodies)('answered with %s reads %j', async (_what, body, expected) => {
       restAnswering(body);
-      const answer = await call();
-      if ('code' in reading) expect(!answer.ok && answer.error.code).toBe(reading.code);
-      else expect(answer).toEqual({ ok: true, value: reading.value });
+      expect(readingOf(await call(), expected)).toEqual(expected);
     });
   });
 }
@@ -134,26 +141,35 @@ export const NO_RECORD_LIST_BUT_SOMETHING: Bodies = [
   ['a list of no records', '{"data":[7]}'],
 ];
 
+/** Bodies each with the same reading. */
+export function readAs(bodies: Bodies, reading: Reading): readonly (readonly [string, string, Reading])[] {
+  return bodies.map(([what, body]) => [what, body, reading] as const);
+}
+
 /**
- * The readings of a command any success answer completes: done with `nothing` (what the call makes
- * of no answer) for a body that says nothing, done for any other, and the failure an answer names.
+ * The bodies of a command that any success answer completes: whatever a success holds, it is
+ * done; only "success": false or the server's bare error record is the failure they name.
  */
-export function acceptedRows(
-  call: string,
-  send: () => Promise<ApiResult<unknown>>,
-  nothing: unknown = undefined,
-): ReadingRow[] {
-  const something: Bodies = [
-    ['{"data":true}', '{"data":true}'],
-    ['a text', '"done"'],
-    ['{"success":true}', '{"success":true}'],
-    ['a record', '{"data":{"id":1}}'],
-    ['a list', '{"data":[]}'],
-  ];
-  return [
-    [call, SAYS_NOTHING, { value: nothing }, send],
-    [call, something, { value: expect.anything() }, send],
-    [call, [['"success": false', '{"success":false,"code":4101,"message":"Not allowed"}']], { code: '4101' }, send],
-    [call, [['the server\u2019s error record', '{"error":{"code":4203,"message":"Locked"}}']], { code: '4203' }, send],
-  ];
+export const ANY_SUCCESS_COMPLETES: readonly (readonly [string, string, Reading])[] = [
+  ...readAs(
+    [
+      ...NOTHING_READABLE,
+      ['true', '{"data":true}'],
+      ['{}', '{}'],
+      ['a record', '{"data":{"a":1}}'],
+      ['a list', '{"data":[]}'],
+      ['"success": true', '{"success":true}'],
+    ],
+    'read',
+  ),
+  ['"success": false', '{"success":false,"code":4101,"message":"Not allowed"}', { code: '4101' }],
+  ['the server\u2019s error record', '{"error":{"code":4203,"message":"Locked"}}', { code: '4203' }],
+];
+
+/** A repository call, bodies its Part gives one meaning to, and that meaning. */
+export type PartReadingRow = readonly [string, Bodies, Reading, () => Promise<ApiResult<unknown>>];
+
+/** For every call of the table: each of its bodies is read as its Part reads it, never as the unreadable error. */
+export function eachCallReadsAsItsPart(rows: readonly PartReadingRow[]): void {
+  eachCallReadsAsItSays(rows.map(([name, bodies, reading, call]) => [name, readAs(bodies, reading), call] as const));
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AnswerRow,
+  eachCallReadsAsItSays,
+  ANY_SUCCESS_COMPLETES,
   besides,
   type Bodies,
   eachCallReadsAsItsPart,
@@ -11,7 +13,6 @@ import {
   NO_RECORD_LIST_BUT_SOMETHING,
   restAnswering,
   SAYS_NOTHING,
-  acceptedRows,
   NO_LIST_SAID,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -82,9 +83,8 @@ const READERS: readonly AnswerRow[] = [
 
 eachCallReadsOnlyItsShape(READERS);
 
-// Nobody to choose, no open order (so one may be created), or a change the server made.
+// Nobody to choose, or no open order, so one may be created.
 eachCallReadsAsItsPart([
-  ...acceptedRows('an order given to another user', () => orders().reAssignWorkOrder('c', 5, 901)),
   ['the users an order may go to', NO_LIST_SAID, { value: [] }, () => orders().getUsersList(4)],
   [
     'a modem\u2019s work orders',
@@ -92,6 +92,11 @@ eachCallReadsAsItsPart([
     { value: expect.objectContaining({ data: [] }) },
     () => orders().checkWorkOrderExists(MAC),
   ],
+]);
+
+// A re-assignment is done on whatever success answers it.
+eachCallReadsAsItSays([
+  ['an order given to another user', ANY_SUCCESS_COMPLETES, () => orders().reAssignWorkOrder('c', 5, 901)],
 ]);
 // An empty or absent list is a modem without certificates, which the screen says with its own code.
 eachCallReadsAsItsPart([

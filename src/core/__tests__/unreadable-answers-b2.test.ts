@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
   besides,
   type Bodies,
   eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
   NO_RECORD_LIST_BUT_SOMETHING,
+  readAs,
+  type PartReadingRow,
   type ReadingRow,
   restAnswering,
   SAYS_NOTHING,
@@ -29,6 +33,7 @@ import { BreadcrumRepositoryImpl } from '@/modules/map-view/breadcrumb/repositor
 import { fetchNodeDensePoint } from '@/modules/map-view/repository/node-dense-point';
 import { DocsisFilterRepositoryImpl } from '@/modules/map-view/docsis-filter/repository/docsis-filter-repository';
 import { InitializerRepositoryImpl } from '@/core/initials/repository/initializer-repository';
+import { loadModules } from '@/core/initials/repository/initial-loading-steps';
 import { WorkOrderCreationRepositoryImpl } from '@/shared/features/work-order-creation/repository/work-order-creation-repository';
 import { BiDashboardRepositoryImpl } from '@/modules/bi-dashboard/repository/bi-dashboard-repository';
 import { WidgetSettingsData } from '@/modules/bi-dashboard/models/widget-settings';
@@ -126,12 +131,6 @@ const CALLS: readonly AnswerRow[] = [
         .then(([, , stop]) => stop),
   ],
   [
-    'an analyzer trace',
-    NO_RECORD,
-    '{"data":{}}',
-    () => analyzer().getAnalyzerData({ interfaceIds: [11], hasOfdmaChannels: false }),
-  ],
-  [
     'the monitor\u2019s CMTS place',
     NO_RECORD,
     '{"data":{}}',
@@ -227,11 +226,8 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"default":[],"current":[]}}',
     () => new DocsisFilterRepositoryImpl().getModemsInViewport({}, {}),
   ],
-  ['the module flags', NO_RECORD_LIST, '{"data":[]}', () => new InitializerRepositoryImpl().getModules()],
   ['the constants', NO_RECORD, '{"data":{}}', () => new InitializerRepositoryImpl().getPNMAppConstants()],
-  ['the tool tips', NO_OPTIONAL_LIST, '{"data":null}', () => new InitializerRepositoryImpl().getToolTips()],
   ['the server configuration', NO_RECORD, '{"data":{}}', () => new InitializerRepositoryImpl().getPNMAppConfigs()],
-  ['the broadcasts', NO_RECORD_LIST, '{"data":[]}', () => new InitializerRepositoryImpl().getBroadcastMessages()],
   [
     'the users who can take a work order',
     NO_RECORD_LIST_BUT_SOMETHING,
@@ -249,12 +245,6 @@ const CALLS: readonly AnswerRow[] = [
     NO_OPTIONAL_LIST,
     '{"data":null}',
     () => new BiDashboardRepositoryImpl().fetchDashboardData().then((d) => d.severity),
-  ],
-  [
-    'a dashboard settings save',
-    commandSaysNothing(),
-    '{"success":true}',
-    () => new BiDashboardRepositoryImpl().updateSettingsOnServer(WidgetSettingsData.fromData({})),
   ],
   ['a server-searched BI list', NO_LIST, '{"data":[]}', () => new ServerSearchRepository(SAT_LIST).load(LIST_QUERY)],
   [
@@ -296,21 +286,12 @@ const CALLS: readonly AnswerRow[] = [
   ],
 ];
 
-function commandSaysNothing(): Bodies {
-  return [
-    ['an empty body', ''],
-    ['null', 'null'],
-    ['a text', '{"data":"done"}'],
-    ['a number', '{"data":3}'],
-  ];
-}
-
 const LIST_QUERY = { cmts: undefined, term: null, sourceMl: false } as const;
 
 eachCallReadsOnlyItsShape(CALLS);
 
 /** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
-const PART_READINGS: readonly ReadingRow[] = [
+const PART_READINGS: readonly PartReadingRow[] = [
   // No polls in the range: the chart says so with its own "no monitor data" text.
   [
     'the monitor\u2019s polls',
@@ -319,7 +300,7 @@ const PART_READINGS: readonly ReadingRow[] = [
     () => monitor().getUpstreamMonitorData(1, 11, new Date(0), new Date(86_400_000), false),
   ],
   // Any other value has no channels, which the page reports as no data (a certificate as no RxMER).
-  ...(['getRxMerData', 'getRxMERDataForBirthCert'] as const).map((call): ReadingRow => [
+  ...(['getRxMerData', 'getRxMERDataForBirthCert'] as const).map((call): PartReadingRow => [
     `RxMER by ${call}`,
     [...SAYS_NOTHING, ['a text', '{"data":"none"}'], ['a number', '{"data":3}']],
     { value: [] },
@@ -353,6 +334,71 @@ const PART_READINGS: readonly ReadingRow[] = [
 ];
 
 eachCallReadsAsItsPart(PART_READINGS);
+
+/** Bodies under "data" that are no list of records. */
+const NO_RECORD_LIST_UNDER_DATA: Bodies = [
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a record', '{"data":{"a":1}}'],
+  ['a list of no records', '{"data":[7]}'],
+];
+
+const initializer = () => new InitializerRepositoryImpl();
+
+/** Every call whose answer is read as it says, with what it makes of each form. */
+const READINGS: readonly ReadingRow[] = [
+  [
+    'the broadcasts',
+    [
+      ...readAs([...SAYS_NOTHING, ['{}', '{}']], { value: [] }),
+      ...readAs(NO_RECORD_LIST_UNDER_DATA, 'unreadable'),
+      ['a list', '{"data":[{"id":7,"message":"m"}]}', 'read'],
+    ],
+    () => initializer().getBroadcastMessages(),
+  ],
+  [
+    'the tool tips',
+    [
+      ...readAs([...SAYS_NOTHING, ['{}', '{}'], ['a record without "data"', '{"tips":[]}']], { value: undefined }),
+      ...readAs(NO_RECORD_LIST_UNDER_DATA, 'unreadable'),
+      ['an empty list', '{"data":[]}', { value: 0 }],
+    ],
+    async () => {
+      const answer = await initializer().getToolTips();
+      return answer.ok ? { ok: true, value: answer.value.data?.length } : answer;
+    },
+  ],
+  [
+    'the module gate',
+    [
+      ...readAs(SAYS_NOTHING, { code: '5624' }),
+      ...readAs([['{}', '{}'], ...NO_RECORD_LIST_UNDER_DATA], 'unreadable'),
+      ['"sync-mobile-app" on', '{"data":[{"name":"sync-mobile-app","status":true}]}', 'read'],
+    ],
+    async () => {
+      const outcome = await loadModules(initializer());
+      return outcome.kind === 'failed' ? { ok: false, error: outcome.error } : { ok: true, value: outcome.kind };
+    },
+  ],
+  [
+    'a dashboard settings save',
+    ANY_SUCCESS_COMPLETES,
+    () => new BiDashboardRepositoryImpl().updateSettingsOnServer(WidgetSettingsData.fromData({})),
+  ],
+  [
+    'an analyzer trace',
+    [
+      ...readAs(
+        [...NO_RECORD, ['{}', '{}'], ['a record without points', '{"data":{"cm_filter_on":[]}}']],
+        'unreadable',
+      ),
+      ['a trace', '{"data":{"cm_filter_on":[[5,-40]]}}', 'read'],
+    ],
+    () => analyzer().getAnalyzerData({ interfaceIds: [11], hasOfdmaChannels: false }),
+  ],
+];
+
+eachCallReadsAsItSays(READINGS);
 
 describe('numbers sent as texts', () => {
   it('are the analyzer\u2019s highest stop frequency', async () => {

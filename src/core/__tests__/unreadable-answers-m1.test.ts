@@ -1,16 +1,17 @@
 import { afterEach, expect } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
   besides,
   type Bodies,
   eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
-  NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
-  acceptedRows,
   NO_LIST_SAID,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { MapType } from '@/shared/models/map-type';
@@ -30,7 +31,6 @@ import {
   getModemsWithUpstreamData,
 } from '@/modules/correlation/upstream/repository/correlation-details-repository';
 import { FixedImpairFeedbackRepositoryImpl } from '@/modules/fix-impair-feedback/repository/fixed-impair-feedback-repository';
-import { FeedbackSuccessModel } from '@/modules/fix-impair-feedback/models/fix-impair-feedback-models';
 import { GeoCodeFormRepositoryImpl } from '@/modules/geo-code/repository/geo-code-form-repository';
 import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
 import { IFixedItRepositoryImpl } from '@/modules/i-fixed-it/repository/i-fixed-it-repository';
@@ -236,12 +236,6 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":[]}',
     () => new FixedImpairFeedbackRepositoryImpl().getImpairmentIssueList(),
   ],
-  [
-    'a subscriber record\u2019s save',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
-  ],
   ['a correlation fix claim', NO_OPTIONAL_RECORD, CLAIMED, () => correlationClaim()],
   ['a modem fix claim', NO_OPTIONAL_RECORD, CLAIMED, () => modemClaim()],
   [
@@ -250,12 +244,6 @@ const CALLS: readonly AnswerRow[] = [
     INSTALLED,
     () =>
       new InstallCMRepositoryImpl().getBirthCertificateSummary(InstallModemModel.fromJson(JSON.parse(INSTALLED).data)),
-  ],
-  [
-    'an install marked complete',
-    NO_OPTIONAL_RECORD,
-    '',
-    () => new InstallCMRepositoryImpl().markModemCompleteInstall(MAC),
   ],
   [
     'the failed installs',
@@ -276,12 +264,6 @@ const CALLS: readonly AnswerRow[] = [
     () => new InstallationDialogRepositoryImpl().installModem({ mac_address: MAC, cmts_id: 3, index: 0 }),
   ],
   [
-    'a certificate\u2019s note',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1),
-  ],
-  [
     'the tapped modems\u2019 subscriber records',
     NO_LIST,
     '{"data":[]}',
@@ -299,12 +281,6 @@ const CALLS: readonly AnswerRow[] = [
     NO_RECORD,
     '{"data":{"id":3,"polygon_name":"p"}}',
     () => new MapPolygonRepositoryImpl(undefined, () => undefined).savePolygonData({ polygonName: 'p', cmtsId: 1 }),
-  ],
-  [
-    'a deleted polygon',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new MapPolygonRepositoryImpl(undefined, () => undefined).deletePolygon([3]),
   ],
   [
     'a SAT node\u2019s dense point',
@@ -373,20 +349,22 @@ const CALLS: readonly AnswerRow[] = [
 eachCallReadsOnlyItsShape(CALLS);
 
 const feedback = () => new FixedImpairFeedbackRepositoryImpl();
-/** A feedback the server took without saying what it earned. */
-const NO_REWARD = new FeedbackSuccessModel();
 const noFix = { value: expect.objectContaining({ fixedTimestamp: undefined }) };
 
-// A feedback the server took, whatever it answered; a claim without a fix time records none.
-eachCallReadsAsItsPart([
-  ...acceptedRows('a fix\u2019s feedback', () => feedback().submitFeedback({ root_cause_id: 1 }), NO_REWARD),
-  ...acceptedRows('a work order\u2019s feedback', () => feedback().submitFeedback({ root_cause_id: 1 }, 7), NO_REWARD),
-  ...acceptedRows(
+// A feedback the server took, whatever it answered: a form left open would only send it twice.
+eachCallReadsAsItSays([
+  ['a fix\u2019s feedback', ANY_SUCCESS_COMPLETES, () => feedback().submitFeedback({ root_cause_id: 1 })],
+  ['a work order\u2019s feedback', ANY_SUCCESS_COMPLETES, () => feedback().submitFeedback({ root_cause_id: 1 }, 7)],
+  [
     'a fix\u2019s photos',
+    ANY_SUCCESS_COMPLETES,
     () =>
       feedback().uploadFixedImpairmentAttachements(1, [{ path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) }]),
-    NO_REWARD,
-  ),
+  ],
+]);
+
+// A claim without a fix time records none.
+eachCallReadsAsItsPart([
   ...(
     [
       ['a correlation fix claim', correlationClaim],
@@ -419,3 +397,25 @@ eachCallReadsAsItsPart([
 ]);
 // An answer without a list is an empty CMTS list, which the overview shows as its "no data" error.
 eachCallReadsAsItsPart([['the CMTS list', NO_LIST, { value: [] }, () => new CmtsRepositoryImpl().getCmtsList()]]);
+
+/** Commands any success answer completes, whatever it holds. */
+const ACCEPTED: readonly ReadingRow[] = [
+  [
+    'a subscriber record\u2019s save',
+    ANY_SUCCESS_COMPLETES,
+    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
+  ],
+  [
+    'an install marked complete',
+    ANY_SUCCESS_COMPLETES,
+    () => new InstallCMRepositoryImpl().markModemCompleteInstall(MAC),
+  ],
+  ['a certificate\u2019s note', ANY_SUCCESS_COMPLETES, () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1)],
+  [
+    'a deleted polygon',
+    ANY_SUCCESS_COMPLETES,
+    () => new MapPolygonRepositoryImpl(undefined, () => undefined).deletePolygon([3]),
+  ],
+];
+
+eachCallReadsAsItSays(ACCEPTED);

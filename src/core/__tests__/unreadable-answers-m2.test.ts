@@ -1,9 +1,11 @@
 import { afterEach, expect } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
   besides,
   type Bodies,
   eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
@@ -13,8 +15,10 @@ import {
   NO_RECORD_LIST_BUT_SOMETHING,
   type ReadingRow,
   SAYS_NOTHING,
-  acceptedRows,
   NO_LIST_SAID,
+  type PartReadingRow,
+  NOTHING_READABLE,
+  readAs,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
@@ -99,7 +103,6 @@ const READERS: readonly AnswerRow[] = [
     '{"data":["64 bytes",""]}',
     () => new PingModemRepositoryImpl().getPingedResponse(MAC),
   ],
-  ['a reboot', NO_COMMAND, '{"success":true}', () => new RebootModemRepositoryImpl().rebootModem(MAC)],
   [
     'the time zones',
     besides(NO_RECORD_LIST, SAYS_NOTHING),
@@ -156,12 +159,6 @@ const READERS: readonly AnswerRow[] = [
   ],
   ['a watch-list addition', NOT_A_RECORD_IF_ANYTHING, '', () => new WatchListRepositoryImpl().addToWatchList(MAC)],
   [
-    'a rapid-poll switch',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true),
-  ],
-  [
     'a watch-list removal',
     NO_RECORD,
     '{"success":false}',
@@ -207,7 +204,6 @@ const READERS: readonly AnswerRow[] = [
   ['an agreement', NO_RECORD, '{"success":false}', () => session.requestAgreementAcceptance()],
   ['a sign-out', NO_COMMAND, '{"success":true}', () => session.tellServerAboutLogout(60_000)],
   ['the user’s record', NO_RECORD, '{"data":{}}', () => profile.fetchUserRecord()],
-  ['the fixes awaiting feedback', NO_RECORD_LIST, '{"data":[]}', () => profile.fetchUserUnsubmittedFeedbackData()],
   ['a job-role save', NO_RECORD, '{"success":false}', () => profile.updateJobRole(1)],
   ['a password change', NO_RECORD, '{"success":false}', () => profile.requestPasswordChange({})],
   [
@@ -218,21 +214,12 @@ const READERS: readonly AnswerRow[] = [
   ],
   ['a settings change', NO_COMMAND, '{"success":true}', () => settings.updateUserSettingsOnRemote({})],
   ['the upstream columns', NO_RECORD, '{"data":{}}', () => settings.fetchUserUpstreamColumnSettings()],
-  ['a push token', NO_COMMAND, '{"success":true}', () => push.updateFcmDeviceToken('t')],
   ['the notifications', NO_LIST, '{"data":[]}', () => notifications.getNotifications()],
-  ['a notification read', NO_COMMAND, '{"success":true}', () => notifications.markNotificationsAsRead(1)],
-  ['every notification read', NO_COMMAND, '{"success":true}', () => notifications.markAllNotificationsAsRead()],
   [
     'the notification screen’s list',
     NO_LIST,
     '{"data":[]}',
     () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).getNotifications(),
-  ],
-  [
-    'the notification screen’s read mark',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).markAllNotificationsAsRead(),
   ],
   [
     'the LDAP status',
@@ -268,18 +255,6 @@ const READERS: readonly AnswerRow[] = [
     () => new RescanDialogRepositoryImpl().submitJobRequest('/modems/spectraRescan', {}, false),
   ],
   ['a rescan job’s status', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().checkRescanJobStatus('j')],
-  [
-    'a birth certificate’s new spectra',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
-  ],
-  [
-    'a birth certificate’s new RxMER',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
-  ],
   ['a node’s baseline', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().getNodeBaseline('N1')],
   [
     'a rescan summary',
@@ -328,7 +303,7 @@ const detail = () => new WorkOrderDetailRepositoryImpl();
 const orderOf = (n: number) => async () => (await detail().getWorkOrderData(1))[n];
 const noOrders = { value: expect.objectContaining({ data: [] }) };
 
-// A list the server leaves out has no entries; a change is done on whatever success answers it.
+// A list the server leaves out has no entries.
 eachCallReadsAsItsPart([
   [
     'the submitted fixes',
@@ -352,18 +327,22 @@ eachCallReadsAsItsPart([
   ['a work order', NO_LIST_SAID, noOrders, orderOf(0)],
   ['a work order\u2019s comments', NO_LIST_SAID, { value: [] }, orderOf(1)],
   ['a work order\u2019s photos', NO_LIST_SAID, { value: [] }, orderOf(2)],
-  ...acceptedRows('taking a queued order', () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1)),
-  ...acceptedRows('taking an order from its detail', () => detail().assignWorkOrder(1)),
-  ...acceptedRows('starting an order', () => detail().startWorkOrder(1)),
-  ...acceptedRows('locking an order', () => detail().changeWorkOrderLock(true, 1)),
-  ...acceptedRows('a work-order comment', () => detail().addComment('c', 1)),
-  ...acceptedRows('a work-order deletion', () => detail().deleteWorkOrder(1)),
-  ...acceptedRows('a work-order photo deletion', () => detail().deleteAttachments(1, ['a.jpg'])),
+]);
+
+// A change of an order is done on whatever success answers it.
+eachCallReadsAsItSays([
+  ['taking a queued order', ANY_SUCCESS_COMPLETES, () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1)],
+  ['taking an order from its detail', ANY_SUCCESS_COMPLETES, () => detail().assignWorkOrder(1)],
+  ['starting an order', ANY_SUCCESS_COMPLETES, () => detail().startWorkOrder(1)],
+  ['locking an order', ANY_SUCCESS_COMPLETES, () => detail().changeWorkOrderLock(true, 1)],
+  ['a work-order comment', ANY_SUCCESS_COMPLETES, () => detail().addComment('c', 1)],
+  ['a work-order deletion', ANY_SUCCESS_COMPLETES, () => detail().deleteWorkOrder(1)],
+  ['a work-order photo deletion', ANY_SUCCESS_COMPLETES, () => detail().deleteAttachments(1, ['a.jpg'])],
 ]);
 const EMPTY_RECORD: Bodies = [['{}', '{}']];
 
 /** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
-const PART_READINGS: readonly ReadingRow[] = [
+const PART_READINGS: readonly PartReadingRow[] = [
   // A list that is none leaves the screen without zones to search or pick: a blank area.
   ['the time zones', SAYS_NOTHING, { value: undefined }, () => new TimezoneRepositoryImpl().getTimezoneList()],
   // The list stays absent: the screen's area is blank, with no error in it.
@@ -399,3 +378,51 @@ const PART_READINGS: readonly ReadingRow[] = [
 ];
 
 eachCallReadsAsItsPart(PART_READINGS);
+
+const notificationScreen = () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl());
+
+/** Every call whose answer is read as it says: what says nothing, and commands any success answer completes. */
+const READINGS: readonly ReadingRow[] = [
+  [
+    'the fixes awaiting feedback',
+    [
+      ...readAs(
+        NOTHING_READABLE.filter(([what]) => ['an empty body', 'null', '{"data":null}'].includes(what)),
+        { value: 0 },
+      ),
+      ...readAs(
+        NO_RECORD_LIST.filter(([what]) => !['an empty body', 'null', '{"data":null}'].includes(what)),
+        'unreadable',
+      ),
+      ['two fixes', '{"data":[{"type":1},{"type":2}]}', { value: 2 }],
+    ],
+    async () => {
+      const answer = await profile.fetchUserUnsubmittedFeedbackData();
+      return answer.ok ? { ok: true, value: answer.value.count } : answer;
+    },
+  ],
+  ['a reboot', ANY_SUCCESS_COMPLETES, () => new RebootModemRepositoryImpl().rebootModem(MAC)],
+  ['a rapid-poll switch', ANY_SUCCESS_COMPLETES, () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true)],
+  ['a location save', ANY_SUCCESS_COMPLETES, () => settings.saveUserSettings({})],
+  ['a push token', ANY_SUCCESS_COMPLETES, () => push.updateFcmDeviceToken('t')],
+  ['a notification read', ANY_SUCCESS_COMPLETES, () => notifications.markNotificationsAsRead(1)],
+  ['every notification read', ANY_SUCCESS_COMPLETES, () => notifications.markAllNotificationsAsRead()],
+  ['the notification screen’s read mark', ANY_SUCCESS_COMPLETES, () => notificationScreen().markNotificationsAsRead(1)],
+  [
+    'the notification screen’s read marks',
+    ANY_SUCCESS_COMPLETES,
+    () => notificationScreen().markAllNotificationsAsRead(),
+  ],
+  [
+    'a birth certificate’s new spectra',
+    ANY_SUCCESS_COMPLETES,
+    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
+  ],
+  [
+    'a birth certificate’s new RxMER',
+    ANY_SUCCESS_COMPLETES,
+    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
+  ],
+];
+
+eachCallReadsAsItSays(READINGS);

@@ -26,7 +26,7 @@ export interface WatchListRepository {
   /** True when the modem is on the user's list. */
   checkModemExistInWatchList(macAddress: string): Promise<ApiResult<boolean>>;
   addToWatchList(macAddress: string): Promise<WatchListAnswer>;
-  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<WatchListAnswer>;
+  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<ApiResult<unknown>>;
   deleteFromWatchList(macAddress: string): Promise<WatchListAnswer>;
 }
 
@@ -74,12 +74,13 @@ export class WatchListRepositoryImpl implements WatchListRepository {
     );
   }
 
-  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<WatchListAnswer> {
+  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<ApiResult<unknown>> {
     return this.call(
       WATCH_LIST_PATH,
       RestAPIRequestMethods.PUT,
       { mac_address: macAddress, is_rapid_poller_active: isActive },
-      Answer.command,
+      // The switch is done whatever a success answer holds; only a named failure leaves it as it was.
+      Answer.accepted,
       (answer) => answer,
     );
   }

@@ -148,6 +148,12 @@ export const Answer = {
    * `undefined` for an answer that said nothing.
    */
   accepted: shape('an accepted command', readAccepted),
+  /**
+   * Whatever a success status brought, a failure it names included: for a call whose Part counts
+   * the server's answering at all as done (a stop sent on leaving, which nothing retries but a
+   * request that failed). `undefined` for an answer that said nothing.
+   */
+  returned: shape('any answer', (answer): unknown => (isAbsent(answer) ? undefined : answer)),
   /** A list of records a Part lets come as nothing (see `listOrNothing`), every entry a record. */
   recordListOrNothing: shape('a list of records, or nothing', (answer): JsonObject[] => {
     if (isAbsent(answer) || (isJsonObject(answer) && Object.keys(answer).length === 0)) return [];
@@ -199,4 +205,13 @@ export const Answer = {
       return isJsonObject(answer) && !isAbsent(answer) ? answer : [];
     },
   ),
+  /**
+   * A list of records that is absent unless the answer sends it under "data": nothing (an empty
+   * body, null, {"data": null}) and a record sent without "data" ({} and the like) are `undefined`,
+   * where an empty list is a list; anything else under "data" must be a list of records.
+   */
+  recordListUnderData: shape('a list of records under "data", or none', (answer): JsonObject[] | undefined => {
+    if (isAbsent(answer) || (isJsonObject(answer) && cameBare(answer))) return undefined;
+    return readRecordList(answer);
+  }),
 } as const;

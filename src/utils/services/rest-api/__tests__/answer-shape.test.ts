@@ -44,6 +44,9 @@ const READ: readonly Row[] = [
   ['accepted', Answer.accepted, '"started"', 'started'],
   ['accepted', Answer.accepted, '{"success":true}', { success: true }],
   ['accepted', Answer.accepted, '{"data":[1]}', [1]],
+  ['returned', Answer.returned, '', undefined],
+  ['returned', Answer.returned, '{"success":false}', { success: false }],
+  ['returned', Answer.returned, '{"error":{"code":4203}}', { error: { code: 4203 } }],
   ['recordListOrNothing', Answer.recordListOrNothing, '', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
@@ -61,6 +64,10 @@ const READ: readonly Row[] = [
   ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":"none"}', []],
   ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":{"a":1}}', { a: 1 }],
   ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":null}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{"tips":[]}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":[]}', []],
 ];
 
 /** Bodies each shape refuses as the unreadable-answer error. */
@@ -99,6 +106,8 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":{"a":1}}'],
   ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":"x"}'],
   ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":[{"a":1},7]}'],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":{"a":1}}'],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":[7]}'],
 ];
 
 describe('the shape of an answer', () => {
