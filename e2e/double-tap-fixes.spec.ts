@@ -169,11 +169,11 @@ const rows: Row[] = [
       const form = await openFeedback(await showRewards(s));
       await fillFeedback(s.page, form);
       await addPhoto(s.page, form);
-      // The photos' first answer cannot be read: the dialog offers their retry.
+      // The photos' first answer is the server's error record: the dialog offers their retry.
       await s.control.rule({
         method: 'PUT',
         path: '/pnm/fixedImpairments/:id/attachments',
-        body: { data: 'stored' },
+        body: { error: { code: 5000, message: 'Photos not stored' } },
         times: 1,
       });
       await form.getByRole('button', { name: SUBMIT_FEEDBACK }).click();

@@ -145,11 +145,31 @@ describe('fix claim roads', () => {
     await expect.poll(() => banner(page).count()).toBe(0);
   });
 
-  // One case a test: each waits for its message to go on its own timer, which a loop would add up.
   it.each([
     ['an empty body', { rawBody: '' }],
     ['{}', { rawBody: '{}' }],
     ['{"data":null}', { rawBody: '{"data":null}' }],
+  ] as const)('a claim answered with %s records no fix: no banner and nothing said', async (what, answer) => {
+    session = await openApp();
+    const page = await openModem(session, MODEM);
+    const held = await session.control.rule({
+      method: 'PUT',
+      path: '/pnm/fixedImpairments/impairmentStatus',
+      contentType: 'application/json',
+      held: true,
+      ...answer,
+    });
+    await rescan(page);
+    await banner(page).waitFor();
+    await session.control.release(held);
+    // The checking banner goes, and no other takes its place.
+    await expect.poll(() => banner(page).count(), { message: what }).toBe(0);
+    expect(await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).count(), what).toBe(0);
+  });
+
+  // One case a test: each waits for its message to go on its own timer, which a loop would add up.
+  it.each([
+    ['a text', { rawBody: '{"data":"claimed"}' }],
     ['an HTML 500', { status: 500, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
   ] as const)('a claim answered with %s says that it failed and leaves no banner', async (what, answer) => {
     session = await openApp();

@@ -5,6 +5,7 @@ import { ISSUE_LIST, seedSubmittedFixes, seedUnsubmittedFixes } from '../sim/dat
 import { DEMO_USERS } from '../sim/data/users';
 import { seedWorkOrders } from '../sim/data/work-orders';
 import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
+import type { ControlRuleInput } from '../sim/control-client';
 import { openApp, type AppSession } from './fixtures';
 import { navigateInApp } from './support/double-tap';
 import {
@@ -38,6 +39,12 @@ const NO_LIST = [
   ['records that are no objects', { body: { data: [7] } }],
 ] as const;
 
+/** Success answers that hold no list and say something else. */
+const NOT_A_LIST = NO_LIST.filter(([what]) => what === 'a text' || what === 'records that are no objects');
+
+/** Success answers that say nothing: a list the server leaves out has no entries. */
+const SAYS_NOTHING = NO_LIST.filter(([what]) => !NOT_A_LIST.some(([no]) => no === what));
+
 const UNREADABLE = TRANSPORT_MESSAGES[1];
 const calls = async (s: AppSession, method: string, path: string) =>
   (await s.control.requests()).filter((r) => r.method === method && r.path === path).length;
@@ -53,9 +60,10 @@ async function eachUnreadableThenTheList(
   open: () => Promise<void>,
   listed: () => Promise<number>,
   expected: number,
+  unreadable: readonly (readonly [string, Pick<ControlRuleInput, 'body' | 'rawBody'>])[] = NO_LIST,
 ): Promise<void> {
   const tryAgain = () => place().getByRole('button', { name: text('try_again_text') });
-  for (const [i, [what, answer]] of NO_LIST.entries()) {
+  for (const [i, [what, answer]] of unreadable.entries()) {
     await s.control.clearRules();
     await s.control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
     if (i === 0) await open();
@@ -85,9 +93,29 @@ describe('reward lists answered with no list', () => {
       async () => void (await showRewards(s)),
       () => section(page, 'points_earned_text').getByRole('article').count(),
       SUBMITTED.length,
+      NOT_A_LIST,
     );
     expect(await section(page, 'points_left_text').getByRole('article').count()).toBe(UNSUBMITTED.length);
   });
+
+  it.each(SAYS_NOTHING)(
+    'the points earned answered with %s: none earned, the points left to earn shown',
+    async (_what, answer) => {
+      session = await openApp();
+      const s = session;
+      await s.control.rule({
+        method: 'GET',
+        path: '/pnm/fixedImpairments/submitted',
+        contentType: 'application/json',
+        ...answer,
+      });
+      await pairAndSignIn(s, { username: 'tech' });
+      const page = await showRewards(s);
+      await expect.poll(() => section(page, 'points_left_text').getByRole('article').count()).toBe(UNSUBMITTED.length);
+      expect(await section(page, 'points_earned_text').count()).toBe(0);
+      expect(await topPage(page).getByRole('alert').count()).toBe(0);
+    },
+  );
 
   it('the points left to earn, read at sign-in: the error with "Try again" above the points earned', async () => {
     session = await openApp();
@@ -127,7 +155,7 @@ describe('reward lists answered with no list', () => {
         .click();
     };
     const tab = () => topPage(page).getByRole('tabpanel');
-    await eachUnreadableThenTheList(s, path, tab, openTab, () => tab().getByRole('article').count(), 2);
+    await eachUnreadableThenTheList(s, path, tab, openTab, () => tab().getByRole('article').count(), 2, NOT_A_LIST);
 
     await topPage(page)
       .getByRole('button', { name: text('back'), exact: true })
@@ -140,6 +168,22 @@ describe('reward lists answered with no list', () => {
         .getByRole('button', { name: text('try_again_text') })
         .count(),
     ).toBe(0);
+  });
+
+  it.each(SAYS_NOTHING)('the closed work orders answered with %s: "No data available."', async (_what, answer) => {
+    session = await openApp();
+    const s = session;
+    await pairAndSignIn(s, { username: 'tech' });
+    const page = s.page;
+    await s.control.rule({ method: 'GET', path: '/pnm/workOrders', contentType: 'application/json', ...answer });
+    await showRewards(s);
+    await topPage(page)
+      .getByRole('tab', { name: text('closed_wo_text') })
+      .click();
+    const tab = topPage(page).getByRole('tabpanel');
+    await tab.getByText(text('0008')).waitFor();
+    expect(await tab.getByText(UNREADABLE).count()).toBe(0);
+    expect(await tab.getByRole('button', { name: text('try_again_text') }).count()).toBe(0);
   });
 });
 
@@ -234,7 +278,7 @@ describe('the feedback form', () => {
   });
 });
 
-/** Success answers to a feedback that hold no record: the server's "done" cannot be read from them. */
+/** Success answers to a feedback that hold no record: each is the server's "done" all the same. */
 const NO_RECORD = [
   ['an empty body', { rawBody: '' }],
   ['{"data":null}', { rawBody: '{"data":null}' }],
@@ -259,54 +303,51 @@ describe('closing a work order with its feedback', () => {
     return form;
   }
 
-  it('answered with no record says so and keeps the order open; a record without points closes it with "--"', async () => {
+  it('answered with no record is done: the reward with "--", the form closed, sent once', async () => {
     session = await openApp();
     const s = session;
     await pairAndSignIn(s, { username: 'tech' });
     const page = s.page;
     await navigateInApp(s, `/workOrderDetailScreen?id=${order.id}`);
-    let form = await openClosingForm(page);
-    await s.control.clearRequests();
     for (const [i, [what, answer]] of NO_RECORD.entries()) {
       await s.control.clearRules();
       await s.control.rule({ method: 'PATCH', path, contentType: 'application/json', ...answer });
+      const form = await openClosingForm(page);
+      await s.control.clearRequests();
       await form.getByRole('button', { name: SUBMIT }).click();
-      await expect.poll(() => calls(s, 'PATCH', `/pnm/workOrders/${order.id}`), { message: what }).toBe(i + 1);
-      const said = page.getByRole('alert').filter({ hasText: UNREADABLE });
-      await said.waitFor();
-      // The form stays with what was typed, for a second try; no reward, nothing reported closed.
-      expect(await rewardDialog(page).count(), what).toBe(0);
-      expect(await form.getByRole('textbox', { name: text('solution_applied_text') }).inputValue()).toBe(
-        'Tightened the connector.',
-      );
-      await said.waitFor({ state: 'detached' });
+      const reward = rewardDialog(page);
+      await reward.getByRole('status').getByText('--', { exact: true }).waitFor();
+      expect(await page.getByRole('alert').count(), what).toBe(0);
+      await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
+      // The form closes and the detail, told the order changed, asks for it again.
+      await topPage(page).and(detail(page)).waitFor();
+      await expect.poll(() => orderAskedFor(s), { message: what }).toBe(1);
+      expect(await calls(s, 'PATCH', `/pnm/workOrders/${order.id}`), `${what} (${i})`).toBe(1);
     }
-    await form.getByRole('button', { name: text('back'), exact: true }).click();
-    await detail(page)
-      .getByRole('button', { name: text('mark_as_fixed') })
-      .waitFor();
-    expect(await orderAskedFor(s)).toBe(0);
+  });
+});
 
-    // The answer the server gives a close earning no points: the close is done.
-    await s.control.clearRules();
-    const assignee = { current_cycle_rewards_points: TECH.current_cycle_rewards_points };
+describe('a fix\u2019s feedback answered with {"data":null}', () => {
+  it('is done: the reward with "--", then the form closes, and the feedback is sent once', async () => {
+    session = await openApp();
+    const s = session;
+    await pairAndSignIn(s, { username: 'tech' });
+    const page = await showRewards(s);
     await s.control.rule({
-      method: 'PATCH',
-      path,
-      body: { data: { id: order.id, reward_points: null, assignee } },
+      method: 'POST',
+      path: '/pnm/fixedImpairments',
+      rawBody: '{"data":null}',
+      contentType: 'application/json',
     });
-    form = await openClosingForm(page);
+    const form = await openFeedback(page);
+    await fillFeedback(page, form);
     await form.getByRole('button', { name: SUBMIT }).click();
     const reward = rewardDialog(page);
     await reward.getByRole('status').getByText('--', { exact: true }).waitFor();
-    await reward
-      .getByText(`${text('current_cycle_total_points_text')}: ${assignee.current_cycle_rewards_points}`)
-      .waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
     await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
-    // The form closes and the detail, told the order changed, asks for it again.
-    await topPage(page).and(detail(page)).waitFor();
-    await expect.poll(() => orderAskedFor(s)).toBe(1);
+    await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor();
+    expect(await calls(s, 'POST', '/pnm/fixedImpairments')).toBe(1);
   });
 });
 

@@ -67,6 +67,12 @@ describe('the failed-install search', () => {
   });
 });
 
+/** Answers that hold no list but say something else. */
+const SOMETHING_ELSE: readonly Answer[] = [
+  ['a text', { body: { data: 'none' } }],
+  ['a record', { body: { data: { id: 1 } } }],
+];
+
 describe("a work order's comments and photos", () => {
   it.each([
     ['comments', '/pnm/workOrders/:id/comments', 'no_comments'],
@@ -79,7 +85,8 @@ describe("a work order's comments and photos", () => {
       await pairAndSignIn(session, { username: 'tech' });
       const detail = topPage(page);
       const info = detail.getByRole('region', { name: text('work_order_info_pages') });
-      for (const [what, answer] of NO_LIST) {
+      // An answer that says nothing is no comments or photos; one that says something else is unreadable.
+      for (const [what, answer] of SOMETHING_ELSE) {
         await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
         await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
         await detail.getByText(UNREADABLE).waitFor();

@@ -129,6 +129,18 @@ export function eachCallReadsAsItSays(rows: readonly ReadingRow[]): void {
   });
 }
 
+/** Bodies that say nothing, and the empty record: a list a Part lets the server leave out has no entries in them. */
+export const NO_LIST_SAID: Bodies = [...SAYS_NOTHING, ['{}', '{}']];
+
+/** Bodies that hold no list and say something else, which no list the server may leave out reads. */
+export const NO_LIST_BUT_SOMETHING: Bodies = besides(NO_LIST, NO_LIST_SAID);
+
+/** Bodies that hold no list of records and say something else. */
+export const NO_RECORD_LIST_BUT_SOMETHING: Bodies = [
+  ...NO_LIST_BUT_SOMETHING,
+  ['a list of no records', '{"data":[7]}'],
+];
+
 /** Bodies each with the same reading. */
 export function readAs(bodies: Bodies, reading: Reading): readonly (readonly [string, string, Reading])[] {
   return bodies.map(([what, body]) => [what, body, reading] as const);

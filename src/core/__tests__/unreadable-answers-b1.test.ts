@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AnswerRow,
+  eachCallReadsAsItSays,
+  ANY_SUCCESS_COMPLETES,
   besides,
   type Bodies,
   eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
-  NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  NO_RECORD_LIST_BUT_SOMETHING,
   restAnswering,
   SAYS_NOTHING,
+  NO_LIST_SAID,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { LocationPrefRepositoryImpl } from '@/modules/user/location/repository/location-pref-repository';
@@ -74,13 +77,27 @@ const READERS: readonly AnswerRow[] = [
   ['a modem\u2019s position for a new order', NO_RECORD_LIST, '{"data":[]}', () => orders().getModemLocation(MAC)],
   // The server said it created the order: a record without its MAC address is still the order.
   ['a new work order', NO_RECORD, '{"data":{"id":901}}', () => orders().createWorkOrder(NEW_ORDER)],
-  ['an order given to another user', NO_COMMAND, '{"success":true}', () => orders().reAssignWorkOrder('c', 5, 901)],
-  ['the users an order may go to', NO_RECORD_LIST, '{"data":[]}', () => orders().getUsersList(4)],
-  ['a modem\u2019s work orders', NO_RECORD_LIST, '{"data":[]}', () => orders().checkWorkOrderExists(MAC)],
+  ['the users an order may go to', NO_RECORD_LIST_BUT_SOMETHING, '{"data":[]}', () => orders().getUsersList(4)],
+  ['a modem\u2019s work orders', NO_RECORD_LIST_BUT_SOMETHING, '{"data":[]}', () => orders().checkWorkOrderExists(MAC)],
 ];
 
 eachCallReadsOnlyItsShape(READERS);
 
+// Nobody to choose, or no open order, so one may be created.
+eachCallReadsAsItsPart([
+  ['the users an order may go to', NO_LIST_SAID, { value: [] }, () => orders().getUsersList(4)],
+  [
+    'a modem\u2019s work orders',
+    NO_LIST_SAID,
+    { value: expect.objectContaining({ data: [] }) },
+    () => orders().checkWorkOrderExists(MAC),
+  ],
+]);
+
+// A re-assignment is done on whatever success answers it.
+eachCallReadsAsItSays([
+  ['an order given to another user', ANY_SUCCESS_COMPLETES, () => orders().reAssignWorkOrder('c', 5, 901)],
+]);
 // An empty or absent list is a modem without certificates, which the screen says with its own code.
 eachCallReadsAsItsPart([
   [

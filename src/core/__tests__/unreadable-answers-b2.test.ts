@@ -10,6 +10,7 @@ import {
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  NO_RECORD_LIST_BUT_SOMETHING,
   readAs,
   type PartReadingRow,
   type ReadingRow,
@@ -228,7 +229,7 @@ const CALLS: readonly AnswerRow[] = [
   ['the server configuration', NO_RECORD, '{"data":{}}', () => new InitializerRepositoryImpl().getPNMAppConfigs()],
   [
     'the users who can take a work order',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new WorkOrderCreationRepositoryImpl().getUsersList(1),
   ],

@@ -11,6 +11,7 @@ import {
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  NO_LIST_SAID,
   type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -67,12 +68,25 @@ const NO_OPTIONAL_RECORD: Bodies = [
   ['a list', '{"data":[]}'],
 ];
 
-/** A claim is recorded only by its fix time. */
-const CLAIM_BROKEN: Bodies = [...NO_RECORD, ['{} without a fix time', '{}']];
-
 const MAC = 'aabbccddeeff';
 const INSTALLED = '{"data":{"mac_address":"aabbccddeeff","fbc_status":"1","cmts_id":"3","sign_group":1}}';
 const CLAIMED = '{"data":{"user_id":1,"fixed_timestamp":"2024-06-11T08:00:00Z"}}';
+
+const correlationClaim = () =>
+  new IFixedItRepositoryImpl().createUnsubmittedCorrOnServer({
+    mac_address: [MAC],
+    correlation: 'g',
+    cmts_id: 1,
+    latitude: null,
+    longitude: null,
+  });
+const modemClaim = () =>
+  new IFixedItRepositoryImpl().checkForSingleModemIFixedIt({
+    type: 1,
+    mac_address: MAC,
+    latitude: null,
+    longitude: null,
+  });
 
 /**
  * Every call with the bodies it cannot read (each is the unreadable-answer error, never an empty
@@ -228,52 +242,8 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":[]}',
     () => new FixedImpairFeedbackRepositoryImpl().getImpairmentIssueList(),
   ],
-  [
-    'a fix\u2019s feedback',
-    NO_RECORD,
-    '{"data":{"success":true}}',
-    () => new FixedImpairFeedbackRepositoryImpl().submitFeedback({ root_cause_id: 1 }),
-  ],
-  [
-    'a work order\u2019s feedback',
-    NO_RECORD,
-    '{"data":{"points":3}}',
-    () => new FixedImpairFeedbackRepositoryImpl().submitFeedback({ root_cause_id: 1 }, 7),
-  ],
-  [
-    'a fix\u2019s photos',
-    NO_RECORD,
-    '{"data":{"photos":"fi_1_1"}}',
-    () =>
-      new FixedImpairFeedbackRepositoryImpl().uploadFixedImpairmentAttachements(1, [
-        { path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) },
-      ]),
-  ],
-  [
-    'a correlation fix claim',
-    CLAIM_BROKEN,
-    CLAIMED,
-    () =>
-      new IFixedItRepositoryImpl().createUnsubmittedCorrOnServer({
-        mac_address: [MAC],
-        correlation: 'g',
-        cmts_id: 1,
-        latitude: null,
-        longitude: null,
-      }),
-  ],
-  [
-    'a modem fix claim',
-    CLAIM_BROKEN,
-    CLAIMED,
-    () =>
-      new IFixedItRepositoryImpl().checkForSingleModemIFixedIt({
-        type: 1,
-        mac_address: MAC,
-        latitude: null,
-        longitude: null,
-      }),
-  ],
+  ['a correlation fix claim', NO_OPTIONAL_RECORD, CLAIMED, () => correlationClaim()],
+  ['a modem fix claim', NO_OPTIONAL_RECORD, CLAIMED, () => modemClaim()],
   [
     'an installation\u2019s summary',
     withBadNumber(NO_RECORD, 'an FBC status "yes"', '{"data":{"mac_address":"aabbccddeeff","fbc_status":"yes"}}'),
@@ -391,6 +361,53 @@ const CALLS: readonly AnswerRow[] = [
 
 eachCallReadsOnlyItsShape(CALLS);
 
+const feedback = () => new FixedImpairFeedbackRepositoryImpl();
+const noFix = { value: expect.objectContaining({ fixedTimestamp: undefined }) };
+
+// A feedback the server took, whatever it answered: a form left open would only send it twice.
+eachCallReadsAsItSays([
+  ['a fix\u2019s feedback', ANY_SUCCESS_COMPLETES, () => feedback().submitFeedback({ root_cause_id: 1 })],
+  ['a work order\u2019s feedback', ANY_SUCCESS_COMPLETES, () => feedback().submitFeedback({ root_cause_id: 1 }, 7)],
+  [
+    'a fix\u2019s photos',
+    ANY_SUCCESS_COMPLETES,
+    () =>
+      feedback().uploadFixedImpairmentAttachements(1, [{ path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) }]),
+  ],
+]);
+
+// A claim without a fix time records none.
+eachCallReadsAsItsPart([
+  ...(
+    [
+      ['a correlation fix claim', correlationClaim],
+      ['a modem fix claim', modemClaim],
+    ] as const
+  ).flatMap(([call, send]) => [
+    [call, NO_LIST_SAID, noFix, send] as const,
+    [
+      call,
+      [
+        ['the done of a 204', '{"success":true}'],
+        ['a record without a fix time', '{"data":{"user_id":1}}'],
+      ],
+      noFix,
+      send,
+    ] as const,
+    [
+      call,
+      [['a record with its fix time', CLAIMED]],
+      { value: expect.objectContaining({ fixedTimestamp: '2024-06-11T08:00:00Z' }) },
+      send,
+    ] as const,
+    [
+      call,
+      [['the server\u2019s error record', '{"error":{"code":4203,"message":"Closed"}}']],
+      { code: '4203' },
+      send,
+    ] as const,
+  ]),
+]);
 // An answer without a list is an empty CMTS list, which the overview shows as its "no data" error.
 eachCallReadsAsItsPart([['the CMTS list', NO_LIST, { value: [] }, () => new CmtsRepositoryImpl().getCmtsList()]]);
 

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import {
   ANY_SUCCESS_COMPLETES,
   type AnswerRow,
@@ -11,11 +11,14 @@ import {
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
-  type PartReadingRow,
+  NO_LIST_BUT_SOMETHING,
+  NO_RECORD_LIST_BUT_SOMETHING,
+  type ReadingRow,
   SAYS_NOTHING,
+  NO_LIST_SAID,
+  type PartReadingRow,
   NOTHING_READABLE,
   readAs,
-  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
@@ -108,13 +111,13 @@ const READERS: readonly AnswerRow[] = [
   ],
   [
     'the submitted fixes',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new FixedImpairmentsRepositoryImpl().getSubmittedFixedImpairments(),
   ],
   [
     'the closed work orders',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new ClosedWorkOrdersRepositoryImpl().getClosedWorkOrders(),
   ],
@@ -163,58 +166,39 @@ const READERS: readonly AnswerRow[] = [
   ],
   [
     'the assigned work orders',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new WorkOrdersAssignedRepositoryImpl().getAssignedWorkOrders(),
   ],
   [
     'the work-order queue',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders(),
   ],
   [
-    'taking a queued order',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1),
-  ],
-  [
     'a work order',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[0],
   ],
   [
     'a work order\u2019s comments',
-    NO_RECORD_LIST,
+    NO_RECORD_LIST_BUT_SOMETHING,
     '{"data":[]}',
     async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[1],
   ],
   [
     'a work order\u2019s photos',
-    NO_LIST,
+    NO_LIST_BUT_SOMETHING,
     '{"data":[]}',
     async () => (await new WorkOrderDetailRepositoryImpl().getWorkOrderData(1))[2],
-  ],
-  ['a work-order change', NO_COMMAND, '{"success":true}', () => new WorkOrderDetailRepositoryImpl().addComment('c', 1)],
-  [
-    'a work-order deletion',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WorkOrderDetailRepositoryImpl().deleteWorkOrder(1),
   ],
   [
     'a work-order photo upload',
     [...NO_COMMAND, ['an answer without the photos\u2019 names', '{"success":true}']],
     '{"data":{"photos":"a.jpg###b.jpg"}}',
     () => new WorkOrderDetailRepositoryImpl().uploadAttachments(1, [{ path: '/tmp/a.jpg' }]),
-  ],
-  [
-    'a work-order photo deletion',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WorkOrderDetailRepositoryImpl().deleteAttachments(1, ['a.jpg']),
   ],
   ['a sign-in', NO_RECORD, '{"data":{"token":"t"}}', () => session.requestSignIn('u', 'p')],
   ['an agreement', NO_RECORD, '{"success":false}', () => session.requestAgreementAcceptance()],
@@ -326,6 +310,46 @@ const READERS: readonly AnswerRow[] = [
 
 eachCallReadsOnlyItsShape(READERS);
 
+const detail = () => new WorkOrderDetailRepositoryImpl();
+const orderOf = (n: number) => async () => (await detail().getWorkOrderData(1))[n];
+const noOrders = { value: expect.objectContaining({ data: [] }) };
+
+// A list the server leaves out has no entries.
+eachCallReadsAsItsPart([
+  [
+    'the submitted fixes',
+    NO_LIST_SAID,
+    { value: [] },
+    () => new FixedImpairmentsRepositoryImpl().getSubmittedFixedImpairments(),
+  ],
+  [
+    'the closed work orders',
+    NO_LIST_SAID,
+    { value: [] },
+    () => new ClosedWorkOrdersRepositoryImpl().getClosedWorkOrders(),
+  ],
+  [
+    'the assigned work orders',
+    NO_LIST_SAID,
+    noOrders,
+    () => new WorkOrdersAssignedRepositoryImpl().getAssignedWorkOrders(),
+  ],
+  ['the work-order queue', NO_LIST_SAID, noOrders, () => new WorkOrdersQueueRepositoryImpl().getQueueWorkOrders()],
+  ['a work order', NO_LIST_SAID, noOrders, orderOf(0)],
+  ['a work order\u2019s comments', NO_LIST_SAID, { value: [] }, orderOf(1)],
+  ['a work order\u2019s photos', NO_LIST_SAID, { value: [] }, orderOf(2)],
+]);
+
+// A change of an order is done on whatever success answers it.
+eachCallReadsAsItSays([
+  ['taking a queued order', ANY_SUCCESS_COMPLETES, () => new WorkOrdersQueueRepositoryImpl().assignWorkOrder(1)],
+  ['taking an order from its detail', ANY_SUCCESS_COMPLETES, () => detail().assignWorkOrder(1)],
+  ['starting an order', ANY_SUCCESS_COMPLETES, () => detail().startWorkOrder(1)],
+  ['locking an order', ANY_SUCCESS_COMPLETES, () => detail().changeWorkOrderLock(true, 1)],
+  ['a work-order comment', ANY_SUCCESS_COMPLETES, () => detail().addComment('c', 1)],
+  ['a work-order deletion', ANY_SUCCESS_COMPLETES, () => detail().deleteWorkOrder(1)],
+  ['a work-order photo deletion', ANY_SUCCESS_COMPLETES, () => detail().deleteAttachments(1, ['a.jpg'])],
+]);
 const EMPTY_RECORD: Bodies = [['{}', '{}']];
 
 /** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */

@@ -1,7 +1,7 @@
 import { failed } from '@/utils/services/rest-api/api-result';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { modelOf } from '@/testing/answers';
-import { RestAPIErrorModel, TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../core/initials/__tests__/loading-harness';
 import { FixedImpairFeedbackRepositoryImpl } from '../repository/fixed-impair-feedback-repository';
 
@@ -24,16 +24,25 @@ const CALLS = [
 ] as const;
 
 describe.each(CALLS)('%s', (_name, method, path, send) => {
+  // The server took the feedback: a form kept open would only send it a second time.
   it.each([
     ['an empty body', ''],
     ['{"data":null}', '{"data":null}'],
     ['a text', '{"data":"saved"}'],
     ['a list', '{"data":[{"id":3,"reward_points":20}]}'],
-  ])('cannot read an answer that names no record: %s', async (_what, rawBody) => {
+  ])('takes an answer that names no record as done, with nothing it knows: %s', async (_what, rawBody) => {
     const world = await pairedDevice();
     await signIn(world);
     await sim().control.rule({ method, path, rawBody, contentType: 'application/json' });
-    expect(await send()).toEqual(failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1])));
+    const model = modelOf(await send());
+    expect([model.id, model.rewardPoints, model.user]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('takes the server\u2019s error record sent with a success as the failure it names', async () => {
+    const world = await pairedDevice();
+    await signIn(world);
+    await sim().control.rule({ method, path, body: { error: { code: 4203, message: 'Feedback closed' } } });
+    expect(await send()).toEqual(failed(new RestAPIErrorModel('4203', 'Feedback closed')));
   });
 
   it.each([

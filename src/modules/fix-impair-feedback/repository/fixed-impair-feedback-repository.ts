@@ -12,11 +12,11 @@ export const FeedbackPaths = {
 } as const;
 
 /**
- * A feedback's answer, or its photos', is a command's record: any record is the server's "done",
- * points or none (the reward dialog shows "--" for points it was not given). An answer that is no
- * record (no body, a text, a list) cannot be read, so the form stays open with what was typed.
+ * A feedback's answer, or its photos': whatever the server answers is its "done", unless the answer
+ * names a failure. What it leaves out is none (the reward dialog shows "--" for points it was not
+ * given); a feedback left open after the server took it would only be sent a second time.
  */
-const feedbackAnswer = (record: JsonObject) => FeedbackSuccessModel.fromJson(record);
+const feedbackAnswer = (answer: unknown) => FeedbackSuccessModel.fromJson(answer);
 
 /** A photo to attach: where it is and, for a picked one, its own file name. */
 export interface FeedbackPhoto {
@@ -72,7 +72,7 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
               replaceParam: { id: workOrderId },
               requestParams: body,
             }),
-      Answer.commandRecord,
+      Answer.accepted,
       feedbackAnswer,
     );
   }
@@ -91,7 +91,7 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
     return requestModel(
       () =>
         RestAPIService.getInstance().multiPartRequestCall(FeedbackPaths.attachments, files, { replaceParam: { id } }),
-      Answer.commandRecord,
+      Answer.accepted,
       feedbackAnswer,
     );
   }

@@ -35,10 +35,15 @@ describe.each(CLAIMS)('%s', (_name, method, path, claim) => {
     ['an empty body', { rawBody: '' }],
     ['{}', { rawBody: '{}' }],
     ['{"data":null}', { rawBody: '{"data":null}' }],
-    ['a text', { rawBody: '{"data":"claimed"}' }],
-  ])('answered with %s is a claim that failed, not one quietly dropped', async (_what, answer) => {
+  ])('answered with %s records no fix', async (_what, answer) => {
     await signIn(await pairedDevice());
     await sim().control.rule({ method, path, contentType: 'application/json', ...answer });
+    expect(modelOf(await claim()).toJson()).toEqual({ user_id: null, fixed_timestamp: null });
+  });
+
+  it('answered with a text cannot be read', async () => {
+    await signIn(await pairedDevice());
+    await sim().control.rule({ method, path, rawBody: '{"data":"claimed"}', contentType: 'application/json' });
     expect(failureOf(await claim())).toEqual(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]));
   });
 

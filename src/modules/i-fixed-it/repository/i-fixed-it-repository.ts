@@ -2,13 +2,7 @@ import { appConstants } from '@/config/app-constants';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CommonService } from '@/utils/services/common/common-service';
-import {
-  Answer,
-  FailedAnswer,
-  requestModel,
-  unreadableAnswer,
-  type ApiResult,
-} from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
@@ -44,15 +38,13 @@ export interface CorrelationClaimBody {
 }
 
 /**
- * A claim's answer. Only a "fixed_timestamp" records the fix; the bodiless "done" of a 204 says
- * there is nothing to record, and the banner goes quietly. Any other answer without one (no body,
- * {}, {"data": null}, a text) cannot be read: the claim is reported as failed, not dropped unsaid.
+ * A claim's answer: a record, or nothing. Only a "fixed_timestamp" records the fix; an answer
+ * without one (nothing at all, {}, the bodiless "done" of a 204) records none, and the banner goes.
  */
-export function claimAnswer(record: JsonObject): CheckIFixedItModel {
-  const model = CheckIFixedItModel.fromJson(record);
-  const nothingToRecord = Object.keys(record).length === 1 && record.success === true;
-  if (model.fixedTimestamp === undefined && !nothingToRecord) throw new FailedAnswer(unreadableAnswer());
-  return model;
+const CLAIM_ANSWER = Answer.optional(Answer.commandRecord);
+
+function claimAnswer(record: JsonObject | undefined): CheckIFixedItModel {
+  return CheckIFixedItModel.fromJson(record);
 }
 
 /** The radius of a claim kind, in metres. */
@@ -149,7 +141,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
         RestAPIService.getInstance().requestCall(IFixedItPaths.unsubmittedCorrelation, RestAPIRequestMethods.POST, {
           requestParams,
         }),
-      Answer.commandRecord,
+      CLAIM_ANSWER,
       claimAnswer,
     );
   }
@@ -164,7 +156,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
         RestAPIService.getInstance().requestCall(IFixedItPaths.impairmentStatus, RestAPIRequestMethods.PUT, {
           requestParams,
         }),
-      Answer.commandRecord,
+      CLAIM_ANSWER,
       claimAnswer,
     );
   }

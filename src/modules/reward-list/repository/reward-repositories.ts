@@ -21,14 +21,17 @@ export const RewardPaths = {
   workOrders: '/pnm/workOrders',
 } as const;
 
-/** A list call whose answer may run to tens of thousands of records: a long one is read off the screen's thread. */
+/**
+ * A list call whose answer may run to tens of thousands of records: a long one is read off the
+ * screen's thread. An answer without a list is a list without entries, which the tab says has no data.
+ */
 const get = <T>(path: string, decode: (records: RecordList) => T): Promise<ApiResult<T>> =>
   requestModel(
     () =>
       RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET, {
         readAheadFields: REWARD_LIST_FIELDS,
       }),
-    Answer.longRecordList,
+    Answer.longRecordListOrNothing,
     decode,
   );
 

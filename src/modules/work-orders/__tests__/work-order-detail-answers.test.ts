@@ -16,9 +16,6 @@ describe.each([
   ['photos', '/pnm/workOrders/:id/attachments', 2],
 ] as const)("a work order's %s", (_list, path, index) => {
   it.each([
-    ['an empty body', ''],
-    ['{}', '{}'],
-    ['{"data":null}', '{"data":null}'],
     ['a record', '{"data":{"id":1}}'],
     ['a text', '{"data":"none"}'],
   ])('answered %s are unreadable, never an empty list', async (_what, rawBody) => {
@@ -28,9 +25,14 @@ describe.each([
     expect(answers[index]).toEqual(UNREADABLE);
   });
 
-  it('answered an empty list are none', async () => {
+  it.each([
+    ['an empty list', '{"data":[]}'],
+    ['an empty body', ''],
+    ['{}', '{}'],
+    ['{"data":null}', '{"data":null}'],
+  ])('answered with %s are none', async (_what, rawBody) => {
     await signIn(await pairedDevice());
-    await sim().control.rule({ method: 'GET', path, body: { data: [] } });
+    await sim().control.rule({ method: 'GET', path, rawBody, contentType: 'application/json' });
     const answers = await new WorkOrderDetailRepositoryImpl().getWorkOrderData(ORDER);
     expect(modelOf<unknown[]>(answers[index])).toEqual([]);
   });

@@ -46,27 +46,28 @@ function uploadedNames(answer: JsonObject): string[] {
 
 export interface WorkOrderDetailRepository {
   getWorkOrderData(id: number): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]>;
-  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
-  startWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
-  changeWorkOrderLock(isLocked: boolean, id: number): Promise<ApiResult<JsonObject>>;
-  addComment(comment: string, id: number): Promise<ApiResult<JsonObject>>;
-  deleteWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
+  assignWorkOrder(id: number): Promise<ApiResult<unknown>>;
+  startWorkOrder(id: number): Promise<ApiResult<unknown>>;
+  changeWorkOrderLock(isLocked: boolean, id: number): Promise<ApiResult<unknown>>;
+  addComment(comment: string, id: number): Promise<ApiResult<unknown>>;
+  deleteWorkOrder(id: number): Promise<ApiResult<unknown>>;
   /** The names of all the order's photos after the upload; an answer that lists none is unreadable. */
   uploadAttachments(id: number, photos: readonly LocalPhoto[]): Promise<ApiResult<string[]>>;
-  deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<JsonObject>>;
+  deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<unknown>>;
 }
 
 export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  private patch(id: number, body: JsonObject): Promise<ApiResult<JsonObject>> {
+  /** A change of the order: whatever the server answers it with is done, unless the answer names a failure. */
+  private patch(id: number, body: JsonObject): Promise<ApiResult<unknown>> {
     return requestModel(
       () =>
         this.rest().requestCall(WORK_ORDER_PATH, RestAPIRequestMethods.PATCH, {
           replaceParam: { id },
           requestParams: body,
         }),
-      Answer.command,
+      Answer.accepted,
     );
   }
 
@@ -74,45 +75,46 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
     const rest = this.rest();
     return Promise.all([
       requestModel(
+        // No list is no order: the screen says the order was not found.
         () => rest.requestCall(withQuery(WORK_ORDERS_PATH, { id }), RestAPIRequestMethods.GET),
-        Answer.recordList,
+        Answer.recordListOrNothing,
         readWorkOrders,
       ),
       requestModel(
         () => rest.requestCall(COMMENTS_PATH, RestAPIRequestMethods.GET, { replaceParam: { id } }),
-        Answer.recordList,
+        Answer.recordListOrNothing,
         readComments,
       ),
       requestModel(
         () => rest.requestCall(ATTACHMENTS_PATH, RestAPIRequestMethods.GET, { replaceParam: { id } }),
-        Answer.list,
+        Answer.listOrNothing,
         readAttachments,
       ),
     ]);
   }
 
-  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+  assignWorkOrder(id: number): Promise<ApiResult<unknown>> {
     return this.patch(id, { assigned_to: PNMUser.userId });
   }
 
-  async startWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+  async startWorkOrder(id: number): Promise<ApiResult<unknown>> {
     const answer = await this.patch(id, { status: 2 });
     LogService.getInstance().log(`startWorkOrder - ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
     return answer;
   }
 
-  changeWorkOrderLock(isLocked: boolean, id: number): Promise<ApiResult<JsonObject>> {
+  changeWorkOrderLock(isLocked: boolean, id: number): Promise<ApiResult<unknown>> {
     return this.patch(id, { is_locked: isLocked });
   }
 
-  addComment(comment: string, id: number): Promise<ApiResult<JsonObject>> {
+  addComment(comment: string, id: number): Promise<ApiResult<unknown>> {
     return this.patch(id, { comment });
   }
 
-  deleteWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+  deleteWorkOrder(id: number): Promise<ApiResult<unknown>> {
     return requestModel(
       () => this.rest().requestCall(WORK_ORDER_PATH, RestAPIRequestMethods.DELETE, { replaceParam: { id } }),
-      Answer.command,
+      Answer.accepted,
     );
   }
 
@@ -134,7 +136,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
    * The server reads the names joined by ",": a name holding one would name other photos (or none),
    * so such a delete is refused before anything is sent.
    */
-  async deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<JsonObject>> {
+  async deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<unknown>> {
     if (names.some((name) => name.includes(PHOTO_NAME_SEPARATOR)))
       return failed(new RestAPIErrorModel(UNDELETABLE_PHOTO_CODE));
     return requestModel(
@@ -143,7 +145,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
           replaceParam: { id },
           requestParams: { id, image: names.join(PHOTO_NAME_SEPARATOR) },
         }),
-      Answer.command,
+      Answer.accepted,
     );
   }
 }

@@ -2,7 +2,7 @@ import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { Answer, requestLongModel, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import type { ListReader } from '@/utils/services/rest-api/record-list';
 import { warmReaderWorker } from '@/utils/services/rest-api/answer-reader';
@@ -99,7 +99,8 @@ function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Pro
         readAheadFields: WORK_ORDER_LIST_FIELDS,
         listReader: POSITIONS_READER as ListReader,
       }),
-    Answer.longRecordList,
+    // An answer without a list is a list without orders.
+    Answer.longRecordListOrNothing,
     (records) => {
       // A long list is counted, not written out: its text would hold the screen as long as reading it.
       LogService.getInstance().log(`Work orders (${assignedType}): ${records.length} records`, { type: Log.PRIVATE });
@@ -148,7 +149,7 @@ export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepos
 /** The queue, and taking an order from it. */
 export interface WorkOrdersQueueRepository {
   getQueueWorkOrders(): Promise<ApiResult<WorkOrderData>>;
-  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
+  assignWorkOrder(id: number): Promise<ApiResult<unknown>>;
 }
 
 export class WorkOrdersQueueRepositoryImpl implements WorkOrdersQueueRepository {
@@ -158,14 +159,14 @@ export class WorkOrdersQueueRepositoryImpl implements WorkOrdersQueueRepository 
     return listCall(this.rest(), 'queue');
   }
 
-  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+  assignWorkOrder(id: number): Promise<ApiResult<unknown>> {
     return requestModel(
       () =>
         this.rest().requestCall(WORK_ORDER_PATH, RestAPIRequestMethods.PATCH, {
           replaceParam: { id },
           requestParams: { assigned_to: PNMUser.userId },
         }),
-      Answer.command,
+      Answer.accepted,
     );
   }
 }

@@ -24,7 +24,7 @@ export interface NewWorkOrder {
 export interface WorkOrderCreationRepository {
   getModemLocation(mac: string): Promise<ApiResult<ReturnType<typeof readModemPosition>>>;
   createWorkOrder(order: NewWorkOrder): Promise<ApiResult<CreatedWorkOrder>>;
-  reAssignWorkOrder(comment: string | undefined, assigneeId: number, orderId: number): Promise<ApiResult<JsonObject>>;
+  reAssignWorkOrder(comment: string | undefined, assigneeId: number, orderId: number): Promise<ApiResult<unknown>>;
   getUsersList(cmtsId: number): Promise<ApiResult<User[]>>;
   checkWorkOrderExists(mac: string): Promise<ApiResult<WorkOrderData>>;
 }
@@ -66,21 +66,22 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
     );
   }
 
-  reAssignWorkOrder(comment: string | undefined, assigneeId: number, orderId: number): Promise<ApiResult<JsonObject>> {
+  reAssignWorkOrder(comment: string | undefined, assigneeId: number, orderId: number): Promise<ApiResult<unknown>> {
     return requestModel(
       () =>
         this.rest().requestCall('/pnm/workOrders/:id', RestAPIRequestMethods.PATCH, {
           replaceParam: { id: orderId },
           requestParams: { assigned_to: assigneeId, comment: comment ?? null },
         }),
-      Answer.command,
+      Answer.accepted,
     );
   }
 
   getUsersList(cmtsId: number): Promise<ApiResult<User[]>> {
     return requestModel(
+      // Without a list there is nobody to choose.
       () => this.rest().requestCall(withQuery('/users', { cmts_id: cmtsId }), RestAPIRequestMethods.GET),
-      Answer.recordList,
+      Answer.recordListOrNothing,
       (list) => list.map((u) => User.fromJson(u)),
     );
   }
@@ -90,8 +91,9 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
       mac_address: CommonService.getInstance().convertMACIntoAPIFormat(mac),
     });
     return requestModel(
+      // Without a list the modem has no open order, so one may be created.
       () => this.rest().requestCall(path, RestAPIRequestMethods.GET),
-      Answer.recordList,
+      Answer.recordListOrNothing,
       (list) => WorkOrderData.fromJson({ data: list }),
     );
   }

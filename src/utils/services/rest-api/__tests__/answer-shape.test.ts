@@ -132,6 +132,8 @@ describe('the shape of an answer', () => {
     expect(Answer.longRecordList.read(chunked)).toBe(chunked);
     const mixed = new ChunkedRecords(chunkRecords([{ a: 1 }, 7], ['a'], 2), 2);
     expect(() => Answer.longRecordList.read(mixed)).toThrow();
+    expect(Answer.longRecordListOrNothing.read(chunked)).toBe(chunked);
+    expect(() => Answer.longRecordListOrNothing.read(mixed)).toThrow();
   });
 
   it.each(['', '{"data":null}', '{}'])('reads %j as a long list without records', async (body) => {
