@@ -24,7 +24,7 @@ const BARE = NET.modems.find((m, i) => m.docsis_version === '3.0' && i % 7 !== 6
 const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
 async function openHelpdesk(page: Page) {
-  await page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'AI HelpDesk' }).click();
   const chat = page.getByRole('log', { name: text('ai_helpdesk_title') });
   await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
   return chat;
@@ -78,7 +78,7 @@ describe('the AI helpdesk', () => {
     await ask(page, `Open the modem details of ${MODEM.mac_address}.`);
     await chat.getByRole('button', { name: `Click here ${display(MODEM.mac_address)}` }).click();
     const detail = topPage(page);
-    await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+    await detail.getByRole('table', { name: text('equipment_title') }).waitFor();
     expect(await detail.getAttribute('data-route-name')).toContain(
       `/modemDetail?macAddress=${encodeURIComponent(display(MODEM.mac_address))}`,
     );
@@ -98,7 +98,7 @@ describe('the AI helpdesk', () => {
     await chat.getByText('Here are the correlation(s) found. Click to open.').waitFor();
     await chat.getByRole('button', { name: `${NODE.node_name}-FBC-2`, exact: true }).click();
     const map = topPage(page);
-    await map.getByRole('heading', { name: text('corr_modems_title') }).waitFor({ timeout: 15000 });
+    await map.getByRole('heading', { name: text('corr_modems_title') }).waitFor();
     const route = new URL(`http://x${(await map.getAttribute('data-route-name'))!}`);
     expect(Object.fromEntries(route.searchParams)).toMatchObject({
       cmts_id: String(NODE.cmts_id),
@@ -126,9 +126,9 @@ describe('the AI helpdesk', () => {
     expect(await fits()).toEqual([]);
     const denied = text('ai_helpdesk_map_not_allowed');
     await ask(page, `Open the fbc correlation for ${NODE.node_name}-FBC-1.`);
-    await chat.getByText(denied).waitFor({ timeout: 15000 });
+    await chat.getByText(denied).waitFor();
     await ask(page, `Open the rxmer correlation for ${NODE.node_name}.`);
-    await expect.poll(() => chat.getByText(denied).count(), { timeout: 15000 }).toBe(2);
+    await expect.poll(() => chat.getByText(denied).count()).toBe(2);
     expect(await chat.getByRole('button', { name: new RegExp(`${NODE.node_name}|OFDM`) }).count()).toBe(0);
     // A group name without a break and a long question stay inside the sheet.
     await control.rule({
@@ -137,7 +137,7 @@ describe('the AI helpdesk', () => {
       times: 1,
     });
     await ask(page, 'y'.repeat(120));
-    await chat.getByText(/ done$/).waitFor({ timeout: 15000 });
+    await chat.getByText(/ done$/).waitFor();
     await ask(page, `Open the modem details of ${MODEM.mac_address}.`);
     await chat.getByRole('button', { name: `Click here ${display(MODEM.mac_address)}` }).waitFor();
     expect(await fits()).toEqual([]);
@@ -160,14 +160,14 @@ describe('the AI helpdesk', () => {
 
     await page.getByRole('button', { name: text('profile'), exact: true }).click();
     const profile = topPage(page);
-    await profile.getByRole('button', { name: text('change_profile_picture') }).click({ timeout: 20000 });
+    await profile.getByRole('button', { name: text('change_profile_picture') }).click();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByRole('button', { name: text('gallery') }).click(),
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(48, [200, 30, 60]) });
-    await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
-    await profile.getByRole('img', { name: text('profile_picture') }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: text('done') }).click();
+    await profile.getByRole('img', { name: text('profile_picture') }).waitFor();
     await profile.getByRole('button', { name: text('back'), exact: true }).click();
 
     chat = await openHelpdesk(page);
@@ -213,7 +213,7 @@ describe('the AI helpdesk', () => {
       body: { error: { code: 401, message: 'expired' } },
     });
     await ask(page, 'What is MER?');
-    await page.getByRole('button', { name: text('login') }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: text('login') }).waitFor();
     expect(await page.getByRole('log', { name: text('ai_helpdesk_title') }).count()).toBe(0);
   });
 
@@ -228,7 +228,7 @@ describe('the AI helpdesk', () => {
       times: 1,
     });
     await ask(page, 'Open the modem details of my modem.');
-    await chat.getByText('Something went wrong. Please try again.').waitFor({ timeout: 15000 });
+    await chat.getByText('Something went wrong. Please try again.').waitFor();
     expect(await chat.getByRole('button', { name: /Click here/ }).count()).toBe(0);
 
     await control.rule({
@@ -237,7 +237,7 @@ describe('the AI helpdesk', () => {
       times: 1,
     });
     await ask(page, 'Which file?');
-    await chat.getByText('Run the file fdp.exe first.', { exact: true }).waitFor({ timeout: 15000 });
+    await chat.getByText('Run the file fdp.exe first.', { exact: true }).waitFor();
 
     await ask(page, `Open the modem details of ${MODEM.mac_address}.`);
     await chat.getByRole('button', { name: `Click here ${display(MODEM.mac_address)}` }).waitFor();
@@ -250,7 +250,7 @@ describe('the AI helpdesk', () => {
     const { page } = session;
     const chat = await openHelpdesk(page);
     const [download] = await Promise.all([
-      page.waitForEvent('download', { timeout: 30000 }),
+      page.waitForEvent('download'),
       ask(page, `Show the birth certificate of ${CERTIFIED.mac_address}`),
     ]);
     expect(download.suggestedFilename()).toMatch(
@@ -265,14 +265,11 @@ describe('the AI helpdesk', () => {
     await chat.getByText('Birth certificate downloaded.').waitFor();
     // A pointer resting on a snack bar holds it; a finger lifted from the send button does not.
     await page.mouse.move(5, 5);
-    await page.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: text('open'), includeHidden: true }).waitFor();
 
     // Without spectra the PDF still comes, the spectra's box in the user's words in place of the
     // charts; a DOCSIS 3.0 modem's certificate has no RxMER section, so no box for it either.
-    const [bare] = await Promise.all([
-      page.waitForEvent('download', { timeout: 30000 }),
-      ask(page, `birth cert for ${BARE.mac_address}`),
-    ]);
+    const [bare] = await Promise.all([page.waitForEvent('download'), ask(page, `birth cert for ${BARE.mac_address}`)]);
     const empty = await readPdf(await bytesOf(bare));
     expect(empty.images).toBe(0);
     const words = empty.words.replace(/\s+/g, '');
@@ -311,7 +308,7 @@ describe('the AI helpdesk', () => {
     const modules = seedModules().map((m) => (m.name === 'ai-help-desk' ? { ...m, status: false } : m));
     await control.rule({ path: '/pnm/modules', body: { data: modules } });
     await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('button', { name: text('show_rewards_text') }).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: text('show_rewards_text') }).waitFor();
     expect(await page.getByRole('button', { name: 'AI HelpDesk' }).count()).toBe(0);
   });
 });

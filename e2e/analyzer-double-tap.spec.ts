@@ -44,7 +44,7 @@ async function tracesDrawn(chart: Locator, n: number): Promise<void> {
         seen.add(await chart.getAttribute('data-digest'));
         return seen.size;
       },
-      { timeout: 20000, interval: 50 },
+      { interval: 50 },
     )
     .toBeGreaterThan(n);
 }
@@ -116,7 +116,7 @@ describe('a double tap on an analyzer command', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
     const screen = await openAnalyzer(session, NET, NET.cmtss[0]!);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await tracesDrawn(spectrum(screen), 1);
     const control = await c.prepare(screen);
     await control.waitFor();
@@ -132,12 +132,12 @@ describe('a double tap on the button that opens the analyzer', () => {
   /** Picks the node in the analyzer tab's node search and double-taps its analyzer button. */
   const byNode = async (s: AppSession) => {
     const { page } = s;
-    await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('analyzer') }).click();
     const nodeBox = page.getByRole('combobox', { name: text('enter_fiber_node') });
     const node = NET.nodes[0]!;
     await nodeBox.click();
     await nodeBox.fill(node.node_name.slice(-4));
-    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: node.node_name, exact: true }).click();
     await doubleTap(page.getByRole('button', { name: text('get_us_analyzer_text') }));
     return topPage(page);
   };
@@ -150,7 +150,7 @@ describe('a double tap on the button that opens the analyzer', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
     const screen = await open(session);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await tracesDrawn(spectrum(screen), 3);
     expect(await session.page.locator('[data-route-name^="/usAnalyzerDetailScreen"]').count()).toBe(1);
     expect((await sentSince(session, 0)).PUT).toBe(1);

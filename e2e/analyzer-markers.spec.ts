@@ -36,7 +36,7 @@ describe('analyzer markers and bands', () => {
     const { page } = session;
     let screen = await openAnalyzer(session, NET, PLAIN);
     let chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
 
     // The port's channels, centre in the drawn range, in whole MHz: the analysed channel (its
     // end lowered where the next one starts) first, then its neighbours, the OFDMA channel last.
@@ -85,16 +85,14 @@ describe('analyzer markers and bands', () => {
     // Leaving and opening the analyzer again brings the user's markers back, with fresh values.
     await screen.getByRole('button', { name: text('back') }).click();
     // The analyzer tab keeps the chosen port.
-    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
     screen = topPage(page);
-    await expect
-      .poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 })
-      .toMatch(/^\/usAnalyzerDetailScreen/);
+    await expect.poll(() => screen.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
     chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     const again = screen.getByRole('table', { name: text('analyzer_markers_table') });
     const rows = [1, 2].map((n) => again.getByRole('row', { name: new RegExp(`^${text('marker_text')} ${n}`) }));
-    await expect.poll(async () => (await rowValues(rows[0]!))[0], { timeout: 10000 }).toBe(m1.toFixed(2));
+    await expect.poll(async () => (await rowValues(rows[0]!))[0]).toBe(m1.toFixed(2));
     expect((await rowValues(rows[1]!))[0]).toBe(m2.toFixed(2));
     expect((await rowValues(rows[0]!)).slice(1).some((v) => /^-?\d+\.\d\d$/.test(v))).toBe(true);
     // The chart draws the markers' bands with a trace after the table shows them.
@@ -132,7 +130,7 @@ describe('analyzer markers and bands', () => {
     const { page } = session;
     const screen = await openAnalyzer(session, NET, PLAIN);
     const chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     const asked = watchRequests(page, (url) => url.pathname.startsWith('/api/'));
     // Held on a stopped clock that then runs past the long press's time: its timer has fired
     // once the run returns, however busy the machine.
@@ -155,7 +153,7 @@ describe('analyzer markers and bands', () => {
     expect(await puts()).toEqual([]);
 
     await hold(29.2);
-    await expect.poll(async () => (await puts()).at(-1)?.body, { timeout: 15000 }).toMatchObject({ interface_id: 12 });
+    await expect.poll(async () => (await puts()).at(-1)?.body).toMatchObject({ interface_id: 12 });
     expect(await puts()).toHaveLength(1);
   });
 });

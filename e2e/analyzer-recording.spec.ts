@@ -71,8 +71,8 @@ describe('chart recording controls', () => {
     const pictures = await watchCanvasPictures(page);
     await page.getByRole('button', { name: 'Start Recording.', exact: true }).click();
     // A few seconds: ten frames, one each 200 ms.
-    await expect.poll(pictures, { timeout: 30000 }).toBeGreaterThanOrEqual(10);
-    const downloaded = page.waitForEvent('download', { timeout: 120_000 });
+    await expect.poll(pictures).toBeGreaterThanOrEqual(10);
+    const downloaded = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Stop Recording.', exact: true }).click();
     // The export runs on; the controls are ready for the next recording at once.
     await page.getByRole('button', { name: 'Start Recording.', exact: true }).waitFor();

@@ -20,7 +20,7 @@ const PLAIN = NET.cmtss[0]!;
 
 async function openAnalyzer(s: AppSession): Promise<Locator> {
   const screen = await openPortAnalyzer(s, NET, PLAIN);
-  await spectrum(screen).waitFor({ timeout: 20000 });
+  await spectrum(screen).waitFor();
   return screen;
 }
 
@@ -67,7 +67,7 @@ describe('analyzer settings sheet', () => {
       .getByRole('button', { name: text('apply') })
       .click();
     await sheet(page).waitFor({ state: 'detached' });
-    await expect.poll(async () => (await puts(session!)).length, { timeout: 15000 }).toBe(1);
+    await expect.poll(async () => (await puts(session!)).length).toBe(1);
     expect((await puts(session!))[0]!.body).toMatchObject({ cmts_id: PLAIN.cmts_id, start_freq: 10, stop_freq: 80 });
   });
 
@@ -165,7 +165,7 @@ describe('analyzer sparkline card', () => {
     // The picture shows lines: the sparkline, in sight as the button the user presses is, has
     // drawn more than one poll.
     await card(screen).scrollIntoViewIfNeeded();
-    await expect.poll(() => drawnPolls(card(screen)), { timeout: 30000 }).toBeGreaterThan(1);
+    await expect.poll(() => drawnPolls(card(screen))).toBeGreaterThan(1);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       card(screen)
@@ -185,8 +185,8 @@ describe('analyzer sparkline card', () => {
     const pictures = await watchCanvasPictures(page);
     await controls.getByRole('button', { name: text('sparkline_start_recording'), exact: true }).click();
     // A few seconds: ten frames, one each 200 ms.
-    await expect.poll(pictures, { timeout: 30000 }).toBeGreaterThanOrEqual(10);
-    const downloaded = page.waitForEvent('download', { timeout: 120_000 });
+    await expect.poll(pictures).toBeGreaterThanOrEqual(10);
+    const downloaded = page.waitForEvent('download');
     await controls.getByRole('button', { name: text('sparkline_stop_recording'), exact: true }).click();
     const mp4 = await bytesOf(await downloaded);
     expect(mp4.subarray(4, 8).toString('latin1')).toBe('ftyp');
@@ -198,7 +198,7 @@ describe('analyzer sparkline card', () => {
     const chart = card(screen).getByRole('img', { name: text('sparkline_chart') });
     // A live chart out of sight is not painted: the card is scrolled into view as a user would.
     await chart.scrollIntoViewIfNeeded();
-    await expect.poll(() => drawnPolls(card(screen)), { timeout: 30000 }).toBeGreaterThan(1);
+    await expect.poll(() => drawnPolls(card(screen))).toBeGreaterThan(1);
     await tapChart(chart, { series: 'CCW', index: 1 });
     const readings = () => chart.getAttribute('data-cursor').then((c) => (c ?? '').split('|'));
     await expect.poll(readings).toHaveLength(3);
@@ -209,7 +209,7 @@ describe('analyzer sparkline card', () => {
     expect(await card(screen).getByRole('status').innerText()).toContain(`CCW ${ccw}`);
     // The read-outs stay on the line while new polls arrive.
     const digest = await chart.getAttribute('data-digest');
-    await expect.poll(() => chart.getAttribute('data-digest'), { timeout: 30000 }).not.toBe(digest);
+    await expect.poll(() => chart.getAttribute('data-digest')).not.toBe(digest);
     expect(await readings()).toHaveLength(3);
   });
 
@@ -284,12 +284,12 @@ describe('analyzer inactivity watchdog', () => {
     const before = (await puts(session!)).length;
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
     await page.clock.resume();
-    await expect.poll(async () => (await puts(session!)).length, { timeout: 10000 }).toBe(before + 1);
+    await expect.poll(async () => (await puts(session!)).length).toBe(before + 1);
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
     const polls = async () =>
       (await session!.control.requests()).filter((r) => r.method === 'GET' && r.path === '/analyzer').length;
     const started = await polls();
-    await expect.poll(polls, { timeout: 10000 }).toBeGreaterThan(started + 3);
+    await expect.poll(polls).toBeGreaterThan(started + 3);
   }, 300_000);
 
   it('after the countdown has stopped the capture, a dropped and restored connection asks for no stream', async () => {
@@ -305,23 +305,23 @@ describe('analyzer inactivity watchdog', () => {
     const connection = page
       .getByText(text('web_socket_connected'))
       .or(page.getByText(text('web_socket_dis_connected')));
-    await expect.poll(() => connection.count(), { timeout: 60000 }).toBe(0);
+    await expect.poll(() => connection.count()).toBe(0);
     const since = Date.now();
     const handshakes = async () => (await session!.control.handshakes()).filter((h) => h.accepted).length;
     const before = await handshakes();
     await context.setOffline(true);
-    await page.getByText(text('web_socket_dis_connected')).first().waitFor({ timeout: 20000 });
+    await page.getByText(text('web_socket_dis_connected')).first().waitFor();
     await context.setOffline(false);
-    await expect.poll(handshakes, { timeout: 30000 }).toBeGreaterThan(before);
+    await expect.poll(handshakes).toBeGreaterThan(before);
     // Shown once the reconnection has been handled, after whatever it asked for.
-    await page.getByText(text('web_socket_connected')).first().waitFor({ timeout: 60000 });
+    await page.getByText(text('web_socket_connected')).first().waitFor();
     expect(await screen.getByRole('alert').count()).toBe(0);
     // Start sets the capture up again and only then asks for its stream; the socket keeps its
     // messages in order, so an ask made on the reconnection would be in by then too.
     const configured = (await puts(session!)).length;
-    await start.click({ timeout: 5000 });
+    await start.click();
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
-    await expect.poll(async () => (await puts(session!)).length, { timeout: 10000 }).toBe(configured + 1);
+    await expect.poll(async () => (await puts(session!)).length).toBe(configured + 1);
     const put = (await puts(session!)).at(-1)!;
     await expect
       .poll(async () => (await session!.control.analyzer()).streamAsks.at(-1)?.time ?? 0)

@@ -46,7 +46,7 @@ async function expectChartMoves(chart: Locator): Promise<void> {
         digest = now;
         return (await chart.screenshot()).equals(before);
       },
-      { message: 'the chart moves', timeout: 15000 },
+      { message: 'the chart moves' },
     )
     .toBe(false);
 }
@@ -60,7 +60,6 @@ async function streamDrawn(s: AppSession, chart: Locator, stream: { received(): 
   await expect
     .poll(async () => (await s.control.analyzer()).streamed - stream.received(), {
       message: 'streamed traces on their way',
-      timeout: 15000,
     })
     .toBe(0);
   const worker = s.page.workers().find((w) => w.url().includes('analyzer-stream-worker'));
@@ -91,7 +90,7 @@ describe('live upstream analyzer over Socket.IO', () => {
     const { page } = session;
     const screen = await openAnalyzer(session);
     const chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     await screen.getByText(PLAIN.cmts_name.toUpperCase(), { exact: false }).waitFor();
     const put = (await requestsOf(session, 'PUT', '/analyzer')).at(-1)!;
     expect(put.body).toMatchObject({ cmts_id: PLAIN.cmts_id, start_freq: 5, stop_freq: 85, interface_id: 11 });
@@ -104,7 +103,7 @@ describe('live upstream analyzer over Socket.IO', () => {
 
     await page.evaluate(() => ((window as unknown as RenderCounts).__pnmRenderCounts = {}));
     const drawn = await countDrawnTraces(chart);
-    await expect.poll(drawn, { timeout: 30000 }).toBeGreaterThanOrEqual(20);
+    await expect.poll(drawn).toBeGreaterThanOrEqual(20);
     const renders = await page.evaluate(
       () => (window as unknown as RenderCounts).__pnmRenderCounts?.['us-analyzer-screen'] ?? 0,
     );
@@ -118,7 +117,7 @@ describe('live upstream analyzer over Socket.IO', () => {
     const { page } = session;
     const screen = await openAnalyzer(session);
     const chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     await expectChartMoves(chart);
 
     const pauses = (await session.control.analyzer()).streamPauses.length;
@@ -126,9 +125,7 @@ describe('live upstream analyzer over Socket.IO', () => {
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).waitFor();
     // The server is asked to pause; the traces it sent before that are drawn, and then nothing moves.
-    await expect
-      .poll(async () => (await session!.control.analyzer()).streamPauses.length, { timeout: 15000 })
-      .toBeGreaterThan(pauses);
+    await expect.poll(async () => (await session!.control.analyzer()).streamPauses.length).toBeGreaterThan(pauses);
     await streamDrawn(session, chart, stream);
     const still = await chart.screenshot();
     const { streamed } = await session.control.analyzer();
@@ -157,7 +154,7 @@ describe('live upstream analyzer over Socket.IO', () => {
     const { page } = session;
     const screen = await openAnalyzer(session);
     const chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     const tools = screen.getByRole('tablist', { name: text('analyzer_tools') });
     await tools.waitFor();
     // Where the chart sits while the page is at its top.
@@ -210,21 +207,21 @@ describe('live upstream analyzer over Socket.IO', () => {
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
     const screen = await openAnalyzer(session);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
 
     await session.control.clearRequests();
     await screen.getByRole('combobox', { name: text('interface') }).click();
     await page.getByRole('option', { name: /Upstream 1\/0\/1/ }).click();
     await expect
-      .poll(async () => (await requestsOf(session!, 'PUT', '/analyzer')).at(-1)?.body, { timeout: 15000 })
+      .poll(async () => (await requestsOf(session!, 'PUT', '/analyzer')).at(-1)?.body)
       .toMatchObject({ interface_id: 12 });
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await expectChartMoves(spectrum(screen));
 
     await session.control.clearRequests();
     await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).click();
     await expect
-      .poll(async () => (await session!.control.requests()).map((r) => `${r.method} ${r.path}`), { timeout: 15000 })
+      .poll(async () => (await session!.control.requests()).map((r) => `${r.method} ${r.path}`))
       .toEqual(expect.arrayContaining(['DELETE /analyzer', 'GET /cmts/1/maxStopFrequency', 'PUT /analyzer']));
     expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({ interface_id: 12 });
     await expectChartMoves(spectrum(screen));
@@ -238,7 +235,7 @@ describe('live upstream analyzer on a UTSC port', () => {
     const { page } = session;
     const utsc = NET.cmtss[1]!;
     const screen = await openAnalyzer(session, utsc);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({
       start_freq: 0.055,
       stop_freq: 85,
@@ -264,17 +261,17 @@ describe('older servers', () => {
     session = await openApp({ serverVersion: 'v5.5.0' });
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
-    await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('analyzer') }).click();
     const nodeBox = page.getByRole('combobox', { name: text('enter_fiber_node') });
     await nodeBox.waitFor();
     expect(await page.getByRole('radio', { name: text('interface_name') }).count()).toBe(0);
     const node = NET.nodes[0]!;
     await nodeBox.click();
     await nodeBox.fill(node.node_name.slice(-4));
-    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: node.node_name, exact: true }).click();
     await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
     const screen = topPage(page);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
     expect(await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).count()).toBe(0);
     // The node's OFDMA port is not asked for: its channels come with the node's other ports.
@@ -298,7 +295,7 @@ describe('analyzer failures', () => {
     });
     const screen = await openAnalyzer(session);
     const alert = screen.getByRole('alert');
-    await alert.getByText(NO_SOURCE_IP_MESSAGE).waitFor({ timeout: 20000 });
+    await alert.getByText(NO_SOURCE_IP_MESSAGE).waitFor();
     expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
 
     await screen.getByRole('button', { name: text('back') }).click();
@@ -306,9 +303,9 @@ describe('analyzer failures', () => {
     await session.page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
     const again = topPage(session.page);
     await expect.poll(() => again.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
-    await spectrum(again).waitFor({ timeout: 20000 });
+    await spectrum(again).waitFor();
     await session.control.analyzer({ streamError: { code: '4011', message: 'The capture ended on the server' } });
-    await again.getByRole('alert').getByText('The capture ended on the server').waitFor({ timeout: 10000 });
+    await again.getByRole('alert').getByText('The capture ended on the server').waitFor();
   });
 });
 
@@ -338,16 +335,16 @@ describe('leaving the analyzer and opening it again at once', () => {
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
     const screen = await openAnalyzer(session);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
 
     await screen.getByRole('button', { name: text('back') }).click();
     await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
     const again = topPage(page);
     await expect.poll(() => again.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
-    await spectrum(again).waitFor({ timeout: 20000 });
+    await spectrum(again).waitFor();
     const drawn = await countDrawnTraces(spectrum(again));
     // About six traces in two seconds at the stream's 300 ms.
-    await expect.poll(drawn, { timeout: 15000 }).toBeGreaterThanOrEqual(6);
+    await expect.poll(drawn).toBeGreaterThanOrEqual(6);
     expect(await again.getByRole('alert').count()).toBe(0);
 
     const calls = await requestsOf(session, 'PUT', '/analyzer');
@@ -361,14 +358,14 @@ describe('leaving the analyzer and opening it again at once', () => {
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
     const screen = await openAnalyzer(session);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await session.control.clearRequests();
 
     await page.goBack();
     await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
     const again = topPage(page);
     await expect.poll(() => again.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
-    await spectrum(again).waitFor({ timeout: 20000 });
+    await spectrum(again).waitFor();
 
     const calls = (await session.control.requests()).filter((r) => r.path === '/analyzer');
     // One stop, and it comes before the new configuration: no configuration lands on a running capture.
@@ -382,7 +379,7 @@ describe('live upstream analyzer answers that say nothing', () => {
     await pairAndSignIn(session, { username: USER });
     await session.control.rule({ method: 'PUT', path: '/analyzer', body: { data: 'ok' }, times: 1 });
     const screen = await openAnalyzer(session);
-    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 20000 });
+    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor();
     expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
     expect(await spectrum(screen).count()).toBe(0);
   });
@@ -393,7 +390,7 @@ describe('live upstream analyzer codeword table', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: USER });
     const screen = await openAnalyzer(session);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await screen.getByRole('tab', { name: text('errors') }).click();
     const table = screen.getByRole('table', { name: /MHz$/ });
     await table.waitFor();
@@ -429,7 +426,7 @@ describe('live upstream analyzer orientation', () => {
     const calls = () =>
       session!.page.evaluate(() => (window as unknown as { __orientationCalls: string[] }).__orientationCalls);
     const screen = await openAnalyzer(session);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     expect((await calls()).at(-1)).toBe('unlock');
     await screen.getByRole('button', { name: text('back') }).click();
     await expect.poll(async () => (await calls()).at(-1)).toBe('lock portrait');
@@ -454,7 +451,7 @@ describe('live upstream analyzer by REST polling', () => {
     const asked = watchRequests(page, (url, method) => method === 'GET' && url.pathname.endsWith('/api/analyzer'));
     const screen = await openAnalyzer(session, NET.cmtss[1]!);
     const chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     await expectChartMoves(chart);
     const polls = async () => (await requestsOf(session!, 'GET', '/analyzer')).length;
     const first = await polls();
@@ -479,7 +476,7 @@ describe('live upstream analyzer by REST polling', () => {
     const s = await restSession();
     const screen = await openAnalyzer(s);
     const chart = spectrum(screen);
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     await s.control.rule({ method: 'GET', path: '/analyzer', rawBody: '{"data": [', times: 1 });
     await s.control.rule({ method: 'GET', path: '/analyzer', body: { data: 'no trace' }, times: 1 });
     const polls = async () => (await requestsOf(s, 'GET', '/analyzer')).length;
@@ -492,7 +489,7 @@ describe('live upstream analyzer by REST polling', () => {
   it.each(['4025', '4026'])('a %s answer shows its snack bar, stops the polling and offers start', async (code) => {
     const s = await restSession();
     const screen = await openAnalyzer(s);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await s.control.rule({
       method: 'GET',
       path: '/analyzer',
@@ -500,7 +497,7 @@ describe('live upstream analyzer by REST polling', () => {
       body: { error: { code: Number(code), message: 'range' } },
       times: 1,
     });
-    await s.page.getByText(text(code)).waitFor({ timeout: 10000 });
+    await s.page.getByText(text(code)).waitFor();
     const start = screen.getByRole('button', { name: text('analyzer_start'), exact: true });
     await start.waitFor();
     expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
@@ -514,7 +511,7 @@ describe('live upstream analyzer by REST polling', () => {
   it('a 4011 answer shows its message, as over the socket', async () => {
     const s = await restSession();
     const screen = await openAnalyzer(s);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     await s.control.rule({
       method: 'GET',
       path: '/analyzer',
@@ -522,7 +519,7 @@ describe('live upstream analyzer by REST polling', () => {
       body: { error: { code: 4011, message: 'The capture ended on the server' } },
       times: 1,
     });
-    await screen.getByRole('alert').getByText('The capture ended on the server').waitFor({ timeout: 10000 });
+    await screen.getByRole('alert').getByText('The capture ended on the server').waitFor();
   });
 });
 
@@ -545,7 +542,7 @@ describe('restart while playing', () => {
       await pairAndSignIn(session, { username: USER });
       const { page } = session;
       const screen = await openAnalyzer(session);
-      await spectrum(screen).waitFor({ timeout: 20000 });
+      await spectrum(screen).waitFor();
       await screen.getByRole('tab', { name: text('amp_div_text') }).click();
       const more = ampDivTool(screen).getByRole('button', { name: text('analyzer_amp_div_up') });
       await more.click();
@@ -554,7 +551,7 @@ describe('restart while playing', () => {
 
       await session.control.clearRequests();
       await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).click();
-      await expect.poll(() => ampPerDiv(screen), { timeout: 15000 }).toBe('10');
+      await expect.poll(() => ampPerDiv(screen)).toBe('10');
       const put = (await requestsOf(session, 'PUT', '/analyzer')).at(-1)!;
       await expectChartMoves(spectrum(screen));
 
@@ -590,7 +587,7 @@ describe('restart while playing', () => {
       await expect.poll(frames).toBeGreaterThan(0);
       const from = await frames();
       const before = (await requestsOf(session, 'GET', '/analyzer')).length;
-      await expect.poll(frames, { timeout: 15000 }).toBeGreaterThanOrEqual(from + 10);
+      await expect.poll(frames).toBeGreaterThanOrEqual(from + 10);
       const polled = (await requestsOf(session, 'GET', '/analyzer')).length - before;
       const ran = (await frames()) - from;
       expect(polled).toBeGreaterThan(0);

@@ -14,7 +14,7 @@ describe('app start', () => {
       session = await openApp({ viewport });
       const { page } = session;
       await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
-      await expect.poll(() => page.locator('#root').innerText(), { timeout: 10000 }).not.toBe('');
+      await expect.poll(() => page.locator('#root').innerText()).not.toBe('');
       expect(session.errors).toEqual([]);
     },
   );
@@ -25,7 +25,7 @@ describe('app font', () => {
     session = await openApp();
     const { page } = session;
     const first = page.locator('#root').getByText(/\S/).first();
-    await first.waitFor({ timeout: 10000 });
+    await first.waitFor();
     // What the renderer actually drew the text with, not what the style asks for.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('DOM.enable');
@@ -33,18 +33,15 @@ describe('app font', () => {
     const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
     const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '#root *' });
     await expect
-      .poll(
-        async () => {
-          const used = new Set<string>();
-          for (const nodeId of nodeIds.slice(0, 200)) {
-            const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-            // The face's own name carries its weight ("Roboto Medium").
-            for (const f of fonts) used.add(f.isCustomFont && /^Roboto\b/.test(f.familyName) ? 'Roboto' : f.familyName);
-          }
-          return [...used];
-        },
-        { timeout: 10000 },
-      )
+      .poll(async () => {
+        const used = new Set<string>();
+        for (const nodeId of nodeIds.slice(0, 200)) {
+          const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+          // The face's own name carries its weight ("Roboto Medium").
+          for (const f of fonts) used.add(f.isCustomFont && /^Roboto\b/.test(f.familyName) ? 'Roboto' : f.familyName);
+        }
+        return [...used];
+      })
       .toEqual(['Roboto']);
     expect(session.errors).toEqual([]);
   });

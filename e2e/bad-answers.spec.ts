@@ -28,7 +28,7 @@ async function recorded(s: AppSession, method: string, path: RegExp) {
 }
 
 async function openWatchList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('modem_watch_list') }).click();
   await topPage(page)
     .getByRole('heading', { name: text('watch_list_tool_tip') })
     .waitFor();
@@ -42,8 +42,8 @@ describe('start-up with a user record that cannot be read', () => {
     await control.rule({ method: 'GET', path: '/users/:id', body: { data: [{ id: 3, job_role_id: 1 }] } });
     await control.clearRequests();
     await page.reload();
-    await page.locator(LOGIN_ROUTE).waitFor({ timeout: 30000 });
-    await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor({ timeout: 10000 });
+    await page.locator(LOGIN_ROUTE).waitFor();
+    await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor();
     expect(await page.locator('[data-route-name^="/jobSelection"]').count()).toBe(0);
     expect(await recorded(session, 'PATCH', /^\/users\/jobRole$/)).toEqual([]);
   });
@@ -70,7 +70,7 @@ describe('a hostile broadcast', () => {
     });
     await pairAndSignIn(session, { username: 'tech' });
     const panel = page.getByRole('button', { name: text('broadcasts'), exact: true });
-    await panel.click({ timeout: 30000 });
+    await panel.click();
     await page.getByText('Contained message').waitFor();
     const overlay = await page.getByText('Overlay text').boundingBox();
     expect(overlay!.height).toBeLessThan(100);
@@ -79,7 +79,7 @@ describe('a hostile broadcast', () => {
     await page
       .getByRole('button', { name: text('close') })
       .first()
-      .click({ timeout: 5000 });
+      .click();
     await panel.waitFor({ state: 'detached' });
     expect(foreign).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('watch list first load', () => {
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
     const firstLoad = await control.rule({ method: 'GET', path: '/modems/userWatchList', held: true, times: 1 });
-    await page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('modem_watch_list') }).click();
     const loader = page.getByRole('dialog').filter({ hasText: text('loading') });
     await loader.waitFor();
     await control.release(firstLoad);
@@ -105,7 +105,7 @@ describe('watch list first load', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await control.rule({ method: 'GET', path: '/modems/userWatchList', body: { data: { modems: 'none' } } });
     await openWatchList(page);
-    await topPage(page).getByRole('status').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor({ timeout: 10000 });
+    await topPage(page).getByRole('status').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor();
   });
 });
 
@@ -120,7 +120,7 @@ describe('a double tap', () => {
       button.click();
       button.click();
     });
-    await page.locator('[data-route-name^="/dashboardTabs"]').waitFor({ timeout: 30000 });
+    await page.locator('[data-route-name^="/dashboardTabs"]').waitFor();
     expect(await recorded(session, 'POST', /^\/users\/login$/)).toHaveLength(1);
   });
 });
@@ -135,7 +135,7 @@ describe('pairing', () => {
     await page
       .getByRole('alert')
       .filter({ hasText: text('err_invalid_qr_code') })
-      .waitFor({ timeout: 10000 });
+      .waitFor();
     expect(await page.getByRole('button', { name: text('continue') }).count()).toBe(0);
     expect(foreign).toEqual([]);
   });
@@ -145,7 +145,7 @@ describe('content policy', () => {
   it('reports what the policy blocks, which fails the test at close', async () => {
     session = await openApp();
     const { page } = session;
-    await page.getByRole('heading', { name: 'Corvanth PNM' }).waitFor({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'Corvanth PNM' }).waitFor();
     await page.evaluate(() => fetch('http://192.0.2.10/probe').catch(() => undefined));
     await expect.poll(() => session!.cspViolations!.length).toBeGreaterThan(0);
     expect(session.cspViolations![0]).toContain('connect-src blocked http://192.0.2.10/probe');

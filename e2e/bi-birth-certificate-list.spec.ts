@@ -16,7 +16,7 @@ const MALFORMED_MAC = 'A4:A1:C3:FF:FF:01';
 
 async function openDashboard(s: AppSession): Promise<Page> {
   await pairAndSignIn(s, { username: 'manager' });
-  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
   return s.page;
 }
 
@@ -26,7 +26,7 @@ const dashboardList = (page: Page) => topPage(page).getByRole('list', { name: te
 async function addAndOpen(page: Page): Promise<void> {
   await topPage(page)
     .getByRole('button', { name: text('add_widgets') })
-    .click({ timeout: 20000 });
+    .click();
   const dialog = page.getByRole('dialog', { name: text('add_widgets') });
   await dialog.getByRole('checkbox', { name: text('birth_certificate_list') }).check();
   await dialog.getByRole('button', { name: text('save') }).click();
@@ -36,7 +36,7 @@ async function addAndOpen(page: Page): Promise<void> {
 async function openWidget(page: Page): Promise<void> {
   await dashboardList(page)
     .getByRole('button', { name: text('birth_certificate_list') })
-    .click({ timeout: 20000 });
+    .click();
 }
 
 const rowsOf = (page: Page): Locator =>
@@ -45,7 +45,7 @@ const rowsOf = (page: Page): Locator =>
     .getByRole('article');
 
 async function shownMacs(page: Page): Promise<string[]> {
-  await rowsOf(page).first().waitFor({ timeout: 20000 });
+  await rowsOf(page).first().waitFor();
   return rowsOf(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
 }
 
@@ -63,7 +63,7 @@ async function rowCount(page: Page): Promise<number> {
     .getByRole('list', { name: text('birth_certificate_list') })
     .getByRole('listitem')
     .first();
-  await item.waitFor({ timeout: 20000 });
+  await item.waitFor();
   return Number(await item.getAttribute('aria-setsize'));
 }
 
@@ -127,9 +127,9 @@ describe('birth-certificate list widget', () => {
 
     // After a reload the stored choice is in force again.
     await page.reload();
-    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click();
     await openWidget(page);
-    await rowsOf(page).first().waitFor({ timeout: 20000 });
+    await rowsOf(page).first().waitFor();
     await topPage(page)
       .getByRole('button', { name: text('configuration') })
       .click();
@@ -196,17 +196,17 @@ describe('birth-certificate list widget', () => {
     await page.getByRole('menuitem', { name: text('show_birth_certificate') }).click();
     await topPage(page)
       .getByRole('table', { name: text('summary_status_text') })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await topPage(page).getByText(mac).first().waitFor();
 
     // Back on the list, the MAC address leads to the modem's details.
     await topPage(page)
       .getByRole('button', { name: text('back') })
       .click();
-    await rowsOf(page).first().getByRole('button', { name: mac, exact: true }).click({ timeout: 20000 });
+    await rowsOf(page).first().getByRole('button', { name: mac, exact: true }).click();
     await topPage(page)
       .getByRole('table', { name: text('equipment_title') })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
   });
 
   it('a failed load shows the error; a 401 leads to the login', async () => {
@@ -220,7 +220,7 @@ describe('birth-certificate list widget', () => {
       times: 1,
     });
     await addAndOpen(page);
-    await topPage(page).getByText('Birth certificates are not available').waitFor({ timeout: 20000 });
+    await topPage(page).getByText('Birth certificates are not available').waitFor();
     await topPage(page).getByText(text('err_try_again')).waitFor();
     expect(
       await topPage(page)
@@ -240,6 +240,6 @@ describe('birth-certificate list widget', () => {
     await openWidget(page);
     await topPage(page)
       .getByRole('button', { name: text('login') })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
   });
 });

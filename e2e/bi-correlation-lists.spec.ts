@@ -43,7 +43,7 @@ describe('correlation lists of the dashboard', () => {
     await showDashboardWidgets(s, RECORDS);
     let top = await openDashboardWidget(s, 'fbc_correlation_list');
     const list = top.getByRole('list', { name: text('fbc_correlation_list') });
-    await list.getByRole('article').first().waitFor({ timeout: 20000 });
+    await list.getByRole('article').first().waitFor();
     // The server's order; the record without a name is left out.
     await expect.poll(() => cardTitles(list)).toEqual(readable('fbc').map((r) => r.correlation_name));
     expect(await listBodies(s, '/modems/fbcCorrelationWidget')).toEqual([{ cmts_id: null, term: null }]);
@@ -61,7 +61,7 @@ describe('correlation lists of the dashboard', () => {
     const node = NET.nodes.find((n) => !isQuietNode(n))!;
     await top.getByRole('textbox', { name: text('enter_cluster_or_node') }).fill(node.node_name);
     const ofNode = readable('fbc').filter((r) => r.node_name === node.node_name);
-    await expect.poll(() => cardTitles(list), { timeout: 10000 }).toEqual(ofNode.map((r) => r.correlation_name));
+    await expect.poll(() => cardTitles(list)).toEqual(ofNode.map((r) => r.correlation_name));
     expect((await listBodies(s, '/modems/fbcCorrelationWidget')).at(-1)).toEqual({
       cmts_id: null,
       term: node.node_name.toLowerCase(),
@@ -113,11 +113,11 @@ describe('correlation lists of the dashboard', () => {
 
     // After a reload the list opens counting by modem again.
     await s.page.reload();
-    await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
     await topPage(s.page)
       .getByRole('list', { name: text('bi_dashboard') })
       .getByRole('button', { name: text('fbc_correlation_list') })
-      .click({ timeout: 20000 });
+      .click();
     top = topPage(s.page);
     await top
       .getByRole('list', { name: text('fbc_correlation_list') })
@@ -134,7 +134,7 @@ describe('correlation lists of the dashboard', () => {
     await showDashboardWidgets(s, RECORDS);
     const top = await openDashboardWidget(s, 'rxmer_correlation_list');
     const list = top.getByRole('list', { name: text('rxmer_correlation_list') });
-    await list.getByRole('article').first().waitFor({ timeout: 20000 });
+    await list.getByRole('article').first().waitFor();
     await top.getByRole('button', { name: text('sort_by') }).click();
     await applySort(s.page, 'avg_rxmer_text', true);
     const avg = (r: Record<string, unknown>) => (typeof r.average_rxmer === 'number' ? r.average_rxmer : Infinity);
@@ -178,7 +178,7 @@ describe('correlation lists of the dashboard', () => {
     });
     const top = await openDashboardWidget(s, 'correlation_groups');
     const list = top.getByRole('list', { name: text('correlation_groups') });
-    await list.getByRole('article').first().waitFor({ timeout: 20000 });
+    await list.getByRole('article').first().waitFor();
     const beta = `${text('beta_text')} ${text('correlations_text')}`;
     await top.getByRole('switch', { name: beta }).check();
     await expect
@@ -202,7 +202,7 @@ describe('correlation lists of the dashboard', () => {
       body: { error: { code: 5000, message: 'Correlations are being computed' } },
     });
     await top.getByRole('textbox', { name: text('enter_correlation_or_node') }).fill('ml-bld');
-    await top.getByText('Correlations are being computed').waitFor({ timeout: 10000 });
+    await top.getByText('Correlations are being computed').waitFor();
     await top.getByText(text('err_try_again')).waitFor();
     expect(await top.getByRole('button', { name: text('filter_data') }).count()).toBe(0);
 
@@ -228,7 +228,7 @@ describe('correlation lists of the dashboard', () => {
         .getByRole('list', { name: text('correlation_groups') })
         .getByRole('article')
         .first();
-      await card.waitFor({ timeout: 20000 });
+      await card.waitFor();
       for (const [label, pin] of [
         ['red_cms_count', 'immediate_action_req'],
         ['yellow_cm_count', 'high_monitoring_freq'],

@@ -84,7 +84,7 @@ describe('critical modem list', () => {
   it('opens from the dashboard, searches, sorts, and leads to the modem, a new work order and its detail', async () => {
     session = await openApp();
     const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
-    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list(page).getByRole('listitem').first().waitFor();
     await topPage(page)
       .getByText(`${text('last_poll_time')}:`)
       .waitFor();
@@ -135,12 +135,12 @@ describe('critical modem list', () => {
     await chooseRowMenu(page, row, 'create_work_order');
     await topPage(page)
       .getByRole('button', { name: text('add_to_queue') })
-      .click({ timeout: 15000 });
+      .click();
     await page
       .getByRole('alert')
       .filter({ hasText: text('work_order_creation_success') })
       .first()
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     const post = (await session.control.requests()).find((r) => r.method === 'POST' && r.path === '/pnm/workOrders');
     expect(post!.body).toMatchObject({ mac_address: withoutOrder.mac_address, cmts_id: withoutOrder.cmts_id });
     await expect
@@ -171,7 +171,7 @@ describe('critical modem list', () => {
       body: { data: roles.map((r) => (r.id === 2 ? { ...r, features: everything } : r)) },
     });
     const page = await openDashboardList(session, 'tech', 'critical_modem_action_list');
-    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list(page).getByRole('listitem').first().waitFor();
     const menuOf = async (row: Record<string, unknown>) => {
       const mac = displayMac(row.mac_address as string);
       await search(page).fill(mac);
@@ -197,7 +197,7 @@ describe('critical modem list', () => {
   it('reloads for a CMTS chosen in the filter and shows its path above the list', async () => {
     session = await openApp();
     const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
-    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list(page).getByRole('listitem').first().waitFor();
     const top = topPage(page);
     await chooseFirstCmts(session);
     const calls = async () =>
@@ -224,7 +224,7 @@ describe('critical modem list', () => {
   it('fills its view with rows at rest and has rows ready below the view once it scrolls', async () => {
     session = await openApp();
     const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
-    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list(page).getByRole('listitem').first().waitFor();
     expect(readable.length).toBeGreaterThan(12);
     // The view's bottom edge and the drawn rows' edges, from the page's own layout.
     const cover = () =>
@@ -259,7 +259,7 @@ describe('critical modem list', () => {
   it('a field’s name in the sort sheet chooses it, ascending first and then the other way', async () => {
     session = await openApp();
     const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
-    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list(page).getByRole('listitem').first().waitFor();
     await topPage(page)
       .getByRole('button', { name: text('sort_by'), exact: true })
       .click();

@@ -15,7 +15,7 @@ const TILE_KEYS = ['health', 'red_cm_count', 'red_24_hr', 'red_7_days', 'cmts_co
 
 async function openDashboard(s: AppSession): Promise<Page> {
   await pairAndSignIn(s, { username: 'manager' });
-  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
   return s.page;
 }
 
@@ -65,7 +65,7 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
   it('pages through the tiles two at a time without wrapping, and keeps the page when the list changes', async () => {
     session = await openApp();
     const p = await openDashboard(session);
-    await expect.poll(() => tileRegion(p).getByRole('group').count(), { timeout: 20000 }).toBe(6);
+    await expect.poll(() => tileRegion(p).getByRole('group').count()).toBe(6);
     await expect.poll(() => tilesInSight(p)).toEqual(page(0));
 
     await swipeTiles(session);
@@ -91,14 +91,14 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
     await swipeTiles(session, false);
     await expect.poll(() => tilesInSight(p)).toEqual(page(1));
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it.each(['quick', 'slow'] as const)(
     'a %s swipe turns exactly one page, either way',
     async (pace) => {
       session = await openApp();
       const p = await openDashboard(session);
-      await expect.poll(() => tileRegion(p).getByRole('group').count(), { timeout: 20000 }).toBe(6);
+      await expect.poll(() => tileRegion(p).getByRole('group').count()).toBe(6);
       await expect.poll(() => tilesInSight(p)).toEqual(page(0));
       for (const [toLeft, shown] of [
         [true, 1],
@@ -121,7 +121,7 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
     session = await openApp();
     const p = await openDashboard(session);
     const add = topPage(p).getByRole('button', { name: text('add_widgets') });
-    await add.click({ timeout: 20000 });
+    await add.click();
     const dialog = p.getByRole('dialog', { name: text('add_widgets') });
     await dialog.getByRole('checkbox').first().waitFor();
     await session.control.clearRequests();
@@ -137,7 +137,7 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
         .count(),
     ).toBe(3);
     expect(session.errors).toEqual([]);
-  }, 90_000);
+  });
 
   it('two fingers zoom the status count chart in', async () => {
     session = await openApp();
@@ -145,9 +145,9 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
     await topPage(p)
       .getByRole('list', { name: text('bi_dashboard') })
       .getByRole('button', { name: text('cable_modem_status_over_time') })
-      .click({ timeout: 20000 });
+      .click();
     const count = topPage(p).getByRole('img', { name: text('count') });
-    await count.waitFor({ timeout: 20000 });
+    await count.waitFor();
     const gap = async () => {
       const [a, b] = await Promise.all([1, 2].map((index) => chartPixel(count, { series: 'online', index })));
       return Math.abs(b!.x - a!.x);
@@ -156,5 +156,5 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
     await pinchOut(session, await chartPagePixel(count, { plot: { x: 0.5, y: 0.5 } }));
     await expect.poll(gap).toBeGreaterThan(before * 1.2);
     expect(session.errors).toEqual([]);
-  }, 90_000);
+  });
 });

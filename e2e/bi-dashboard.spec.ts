@@ -19,14 +19,14 @@ afterEach(async () => {
 async function openDashboard(s: AppSession): Promise<Page> {
   await pairAndSignIn(s, { username: 'manager' });
   const { page } = s;
-  await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('bi_dashboard') }).click();
   return page;
 }
 
 const widgetList = (page: Page): Locator => topPage(page).getByRole('list', { name: text('bi_dashboard') });
 
 async function widgetTitles(page: Page): Promise<string[]> {
-  await widgetList(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+  await widgetList(page).getByRole('listitem').first().waitFor();
   return widgetList(page)
     .getByRole('listitem')
     .evaluateAll((items) => items.map((i) => (i.textContent ?? '').trim()));
@@ -167,7 +167,7 @@ describe('BI dashboard', () => {
 
     // The server kept it: a new showing of the dashboard reads it back.
     await page.reload();
-    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click();
     await expect.poll(() => widgetTitles(page)).toHaveLength(4);
     expect(session.errors).toEqual([]);
   });
@@ -189,7 +189,7 @@ describe('BI dashboard', () => {
     await showDashboardWidgets(session, Object.fromEntries(keys.map((k) => [k, { is_visible: true }])));
     const page = await openDashboard(session);
     const list = widgetList(page);
-    await expect.poll(() => list.getByRole('listitem').count(), { timeout: 20000 }).toBe(keys.length);
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(keys.length);
     // As far down as the list goes: the last row where it comes to rest.
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const last = list.getByRole('listitem').last();
@@ -231,7 +231,7 @@ describe('BI dashboard', () => {
       .click();
     await topPage(page)
       .getByRole('img', { name: text('daily_modem_status') })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -269,7 +269,7 @@ describe('BI dashboard', () => {
     await session.control.rule(rule);
     const page = await openDashboard(session);
     const message = topPage(page).getByText(wording);
-    await message.waitFor({ timeout: 20000 });
+    await message.waitFor();
     expect(
       await topPage(page)
         .getByRole('button', { name: text('add_widgets') })
@@ -323,8 +323,8 @@ describe('BI dashboard', () => {
       status: 401,
       body: { error: { code: 401, message: 'Unauthorized' } },
     });
-    await session.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
-    await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor({ timeout: 20000 });
+    await session.page.getByRole('tab', { name: text('bi_dashboard') }).click();
+    await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor();
   });
 });
 
@@ -346,7 +346,7 @@ describe('BI dashboard trend widgets', () => {
       .click();
     const top = topPage(page);
     const count = top.getByRole('img', { name: text('count') });
-    await count.waitFor({ timeout: 20000 });
+    await count.waitFor();
     expect(await infoValue(page, 'count', 'online')).toBe('--');
     await tapChart(count, { series: 'online', index: 3 });
     await expect.poll(() => infoValue(page, 'count', 'online')).toMatch(/^\d+$/);
@@ -386,13 +386,13 @@ describe('BI dashboard trend widgets', () => {
 
     await page.reload();
     await session.control.clearRequests();
-    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click();
     await widgetList(page)
       .getByRole('button', { name: text('cable_modem_status_over_time') })
       .click();
     await topPage(page)
       .getByRole('img', { name: text('count') })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     const asked = (await session.control.requests()).filter((r) => r.path === '/modems/statusCount');
     expect(asked.map((r) => r.query.days)).toEqual(['5']);
     expect(session.errors).toEqual([]);
@@ -406,7 +406,7 @@ describe('BI dashboard trend widgets', () => {
       .click();
     const top = topPage(page);
     const count = top.getByRole('img', { name: text('count') });
-    await count.waitFor({ timeout: 20000 });
+    await count.waitFor();
     const legend = (chartKey: string) =>
       top
         .getByRole('list', { name: `${text(chartKey)}: ${text('legend')}` })
@@ -422,7 +422,7 @@ describe('BI dashboard trend widgets', () => {
     await expect.poll(() => count.getAttribute('data-lines')).toMatch(/^x:\d+$/);
     const digest = await count.getAttribute('data-digest');
     await chooseFirstCmts(session);
-    await expect.poll(() => count.getAttribute('data-digest'), { timeout: 10000 }).not.toBe(digest);
+    await expect.poll(() => count.getAttribute('data-digest')).not.toBe(digest);
     expect(await infoValue(page, 'count', 'online')).toBe('--');
     expect(await count.getAttribute('data-lines')).toBe('');
 
@@ -458,7 +458,7 @@ describe('BI dashboard trend widgets', () => {
       .getByRole('button', { name: text('cable_modem_trends_over_time') })
       .click();
     const count = topPage(page).getByRole('img', { name: text('count') });
-    await count.waitFor({ timeout: 20000 });
+    await count.waitFor();
     await expect.poll(() => count.getAttribute('data-series')).toBe('green|yellow|red|grey|black');
     await tapChart(count, { series: 'red', index: 0 });
     await expect.poll(() => infoValue(page, 'count', 'red_cm')).toMatch(/^\d+$/);
@@ -493,7 +493,7 @@ describe('BI dashboard trend widgets', () => {
         .click();
       await topPage(page)
         .getByRole('button', { name: text('configuration') })
-        .click({ timeout: 20000 });
+        .click();
       const sheet = page.getByRole('dialog', { name: text('configuration') });
       for (const chip of chips) {
         const button = sheet.getByRole('button', { name: text(chip), pressed: true });
@@ -524,7 +524,7 @@ describe('BI dashboard trend widgets', () => {
     await widgetList(page)
       .getByRole('button', { name: text('cable_modem_trends_over_time') })
       .click();
-    await topPage(page).getByText('Counts not available').waitFor({ timeout: 20000 });
+    await topPage(page).getByText('Counts not available').waitFor();
     expect(
       await topPage(page)
         .getByRole('button', { name: text('configuration') })
@@ -541,7 +541,7 @@ describe('BI dashboard daily status and top logins', () => {
       .getByRole('button', { name: text('daily_modem_status') })
       .click();
     const chart = topPage(page).getByRole('img', { name: text('daily_modem_status') });
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     // The chart takes 77 % of the screen's height.
     const screenHeight = page.viewportSize()!.height;
     expect(Math.abs((await chart.boundingBox())!.height - 0.77 * screenHeight)).toBeLessThan(2);
@@ -560,7 +560,7 @@ describe('BI dashboard daily status and top logins', () => {
       .getByRole('button', { name: text('top_technician_logins') })
       .click();
     const chart = topPage(page).getByRole('img', { name: text('top_technician_login') });
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     const cell = (key: string) =>
       topPage(page)
         .getByRole('table', { name: text('technicians') })
@@ -616,7 +616,7 @@ describe('BI dashboard top logins: long texts and failures', () => {
       .getByRole('button', { name: text('top_technician_logins') })
       .click();
     const chart = topPage(page).getByRole('img', { name: text('top_technician_login') });
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     await tapChart(chart, { series: 'top_tech_logins', index: 0 });
     const table = topPage(page).getByRole('table', { name: text('technicians') });
     await expect
@@ -639,7 +639,7 @@ describe('BI dashboard top logins: long texts and failures', () => {
     await widgetList(page)
       .getByRole('button', { name: text('top_technician_logins') })
       .click();
-    await topPage(page).getByText(text('992')).waitFor({ timeout: 20000 });
+    await topPage(page).getByText(text('992')).waitFor();
     await topPage(page)
       .getByRole('button', { name: text('configuration') })
       .waitFor();
@@ -654,7 +654,7 @@ describe('BI dashboard CMTS filter', () => {
       .getByRole('button', { name: text('cable_modem_status_over_time') })
       .click();
     const top = topPage(page);
-    await top.getByRole('img', { name: text('count') }).waitFor({ timeout: 20000 });
+    await top.getByRole('img', { name: text('count') }).waitFor();
     await top.getByRole('button', { name: text('filter_data') }).click();
     const sheet = page.getByRole('dialog', { name: 'Filters' });
     const levels = sheet.getByRole('list', { name: 'Filters' });
@@ -694,8 +694,8 @@ describe('BI dashboard CMTS filter', () => {
     const openWidget = async () => {
       await widgetList(page)
         .getByRole('button', { name: text('cable_modem_status_over_time') })
-        .click({ timeout: 20000 });
-      await top.getByRole('img', { name: text('count') }).waitFor({ timeout: 20000 });
+        .click();
+      await top.getByRole('img', { name: text('count') }).waitFor();
     };
     const sheet = page.getByRole('dialog', { name: 'Filters' });
     const failure = sheet.getByText(TRANSPORT_MESSAGES[1]!, { exact: true });
@@ -709,7 +709,7 @@ describe('BI dashboard CMTS filter', () => {
       await session.control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
       await openWidget();
       await top.getByRole('button', { name: text('filter_data') }).click();
-      await failure.waitFor({ timeout: 15000 });
+      await failure.waitFor();
       expect(await sheet.getByText(text('err_try_again')).count(), what).toBe(1);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });

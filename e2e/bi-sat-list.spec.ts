@@ -31,7 +31,7 @@ describe('SAT node list', () => {
     await showDashboardWidgets(s, { sat: { is_visible: true } });
     const top = await openDashboardWidget(s, 'sat');
     const list = top.getByRole('list', { name: text('sat') });
-    await list.getByRole('article').first().waitFor({ timeout: 20000 });
+    await list.getByRole('article').first().waitFor();
 
     // The worst nodes first, as numbers (100 before 88.05 before 9.5), the node without a
     // percentage last; the record no client can read is left out.
@@ -46,7 +46,7 @@ describe('SAT node list', () => {
     await search.fill('n1');
     await search.fill('n10');
     const wanted = SEEDED.filter((n) => String(n.node_name).toLowerCase().includes('n10')).map((n) => n.node_name);
-    await expect.poll(() => cardTitles(list), { timeout: 10000 }).toHaveLength(wanted.length);
+    await expect.poll(() => cardTitles(list)).toHaveLength(wanted.length);
     expect((await listBodies(s, PATH)).map((b) => b.term)).toEqual([null, 'n10']);
 
     await top.getByRole('button', { name: text('sort_by') }).click();
@@ -88,7 +88,7 @@ describe('SAT node list', () => {
       body: { error: { code: 5000, message: 'The sweep is not ready' } },
     });
     const top = await openDashboardWidget(s, 'sat');
-    await top.getByText('The sweep is not ready').waitFor({ timeout: 20000 });
+    await top.getByText('The sweep is not ready').waitFor();
     await top.getByText(text('err_try_again')).waitFor();
     expect(await top.getByRole('textbox', { name: text('enter_node') }).count()).toBe(0);
     expect(await top.getByRole('button', { name: text('filter_data') }).count()).toBe(0);

@@ -53,7 +53,7 @@ describe('spectra-impaired modem list', () => {
   it('opens from the dashboard, searches, sorts by node, shows all impairments and leads to the modem and its work orders', async () => {
     session = await openApp();
     const page = await openDashboardList(session, 'manager', 'spectra_impaired_modems');
-    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list(page).getByRole('listitem').first().waitFor();
     await topPage(page)
       .getByText(`${text('last_poll_time')}:`)
       .waitFor();
@@ -86,12 +86,12 @@ describe('spectra-impaired modem list', () => {
     await chooseRowMenu(page, row, 'create_work_order');
     await topPage(page)
       .getByRole('button', { name: text('add_to_queue') })
-      .click({ timeout: 15000 });
+      .click();
     await page
       .getByRole('alert')
       .filter({ hasText: text('work_order_creation_success') })
       .first()
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await expect
       .poll(() => rowMenu(page, rowOf(list(page), mac)))
       .toEqual([text('more_details'), text('show_work_order')]);

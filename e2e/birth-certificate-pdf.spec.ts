@@ -39,7 +39,7 @@ async function openCertificate(s: AppSession, language = 'en', query = '', mac =
   );
   await topPage(s.page)
     .getByRole('table', { name: text('summary_status_text', language) })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
   return s.page;
 }
 
@@ -50,10 +50,7 @@ const saveButton = (page: Page, language: string) =>
   topPage(page).getByRole('button', { name: text('save_as_pdf_tool_tip', language) });
 
 async function savePdf(page: Page, language = 'en', shots?: string): Promise<ReadPdf> {
-  const [download] = await Promise.all([
-    page.waitForEvent('download', { timeout: 30000 }),
-    saveButton(page, language).click({ timeout: 30000 }),
-  ]);
+  const [download] = await Promise.all([page.waitForEvent('download'), saveButton(page, language).click()]);
   const pdf = await readPdf(await bytesOf(download), { draw: DRAW && shots !== undefined });
   if (shots) pdf.pictures.forEach((png, i) => writeFileSync(`${shots}-${i + 1}.png`, png));
   return pdf;
@@ -64,7 +61,7 @@ async function helpdeskPdf(page: Page, mac: string, language: string, beforeAski
   await topPage(page)
     .getByRole('button', { name: text('back', language) })
     .click();
-  await page.getByRole('button', { name: text('ai_helpdesk_title', language) }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('ai_helpdesk_title', language) }).click();
   const chat = page.getByRole('log', { name: text('ai_helpdesk_title', language) });
   await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
   await beforeAsking?.();
@@ -72,7 +69,7 @@ async function helpdeskPdf(page: Page, mac: string, language: string, beforeAski
     .getByRole('textbox', { name: text('how_can_we_help_text', language) })
     .fill(`Show the birth certificate of ${mac}`);
   const [download] = await Promise.all([
-    page.waitForEvent('download', { timeout: 30000 }),
+    page.waitForEvent('download'),
     page.getByRole('button', { name: text('ai_helpdesk_send', language) }).click(),
   ]);
   return readPdf(await bytesOf(download), { draw: DRAW });
@@ -116,13 +113,13 @@ describe('birth certificate PDF', () => {
     await control.rule({ method: 'GET', path: '/modems/:mac/downstream/', body: answer });
     const page = await openCertificate(session);
     const rxmerPanel = topPage(page).getByRole('button', { name: `${text('expand')}: ${text('rxmer_info_title')}` });
-    await rxmerPanel.waitFor({ timeout: 20000 });
+    await rxmerPanel.waitFor();
     const spectraAsked = async () =>
       (await control.requests()).filter((r) => r.path.endsWith('/birthCertificate/spectra')).length;
     await expect.poll(spectraAsked).toBe(1);
     expect(await saveButton(page, 'en').count()).toBe(0);
     await control.release(spectraHeld);
-    await saveButton(page, 'en').waitFor({ timeout: 20000 });
+    await saveButton(page, 'en').waitFor();
 
     const pdf = await savePdf(page, 'en', '/tmp/bc-pdf-en');
     // Each chart on the page of its heading, and no page ending with a heading.
@@ -173,7 +170,7 @@ describe('birth certificate PDF', () => {
     await page.getByRole('menuitem').nth(index).click();
     const status = t.getByRole('table', { name: text('summary_status_text') });
     const address = status.getByRole('row', { name: new RegExp(`^${text('customer_address')}`) }).getByRole('cell');
-    await address.waitFor({ timeout: 20000 });
+    await address.waitFor();
     const shown = await address.textContent();
     expect(shown).toMatch(shape);
     expect(shown).not.toMatch(/,\s*$/);
@@ -208,7 +205,7 @@ describe('birth certificate PDF', () => {
     const t = topPage(page);
     await t.getByRole('button', { name: `${text('expand')}: ${text('spectra_chart_title')}` }).click();
     const chart = t.getByRole('img', { name: text('impairments_chart') });
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     await t
       .getByRole('button', { name: text('change_orientation_text') })
       .first()
@@ -282,7 +279,7 @@ describe('birth certificate PDF', () => {
     for (const poll of answer.data) for (const c of poll.downstream_data) delete c.plc_frequency;
     await control.rule({ method: 'GET', path: '/modems/:mac/downstream/', body: answer });
     const page = await openCertificate(session, language, '', displayMac(FAILED.mac_address));
-    await saveButton(page, language).waitFor({ timeout: 20000 });
+    await saveButton(page, language).waitFor();
     await recordCanvasTexts(page);
     const fromScreen = await savePdf(page, language, '/tmp/bc-pdf-screen-ja');
     const drawnForScreen = await canvasTexts(page);
@@ -328,7 +325,7 @@ describe('birth certificate PDF', () => {
     const language = 'th';
     session = await openApp({ locale: language });
     const page = await openCertificate(session, language, '', displayMac(FAILED_30.mac_address));
-    await saveButton(page, language).waitFor({ timeout: 20000 });
+    await saveButton(page, language).waitFor();
     const fromScreen = await savePdf(page, language);
     const fromHelpdesk = await helpdeskPdf(page, FAILED_30.mac_address, language);
     expect(fromHelpdesk.pages.map(bare)).toEqual(fromScreen.pages.map(bare));
@@ -344,7 +341,7 @@ describe('birth certificate PDF', () => {
     const { page } = session;
     await openCertificate(session);
     await holdSavedMessage(page);
-    await saveButton(page, 'en').click({ timeout: 30000 });
+    await saveButton(page, 'en').click();
     await goneOnLeaving(page, () =>
       topPage(page)
         .getByRole('button', { name: text('back') })
@@ -357,7 +354,7 @@ describe('birth certificate PDF', () => {
     const { page } = session;
     await pairAndSignIn(session, { username: 'tech' });
     await holdSavedMessage(page);
-    await page.getByRole('button', { name: text('ai_helpdesk_title') }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('ai_helpdesk_title') }).click();
     await page
       .getByRole('log', { name: text('ai_helpdesk_title') })
       .getByText(/Welcome to AI HelpDesk!/)
@@ -462,9 +459,9 @@ async function holdSavedMessage(page: Page): Promise<void> {
 async function goneOnLeaving(page: Page, leave: () => Promise<void>): Promise<void> {
   // Over the helpdesk's sheet the message lies outside the sheet's modal layer.
   const saved = page.getByRole('alert', { includeHidden: true }).filter({ hasText: '-Birth-Certificate-' });
-  await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 30000 });
+  await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor();
   await leave();
-  await saved.waitFor({ state: 'detached', timeout: 30000 });
+  await saved.waitFor({ state: 'detached' });
 }
 
 /** Every text a canvas of the page writes from now on, with its font and the faces loaded then. */

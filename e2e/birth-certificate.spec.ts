@@ -54,17 +54,17 @@ async function openFromDetail(s: AppSession): Promise<Page> {
   await searchModemDetails(page, MODEM.mac_address);
   await topPage(page)
     .getByRole('button', { name: text('show_more_actions') })
-    .click({ timeout: 20000 });
+    .click();
   await page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
   await topPage(page)
     .getByRole('table', { name: text('summary_status_text') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
   return page;
 }
 
 async function savePdf(page: Page, language = 'en'): Promise<Uint8Array> {
   const [download] = await Promise.all([
-    page.waitForEvent('download', { timeout: 30000 }).catch(async (e: unknown) => {
+    page.waitForEvent('download').catch(async (e: unknown) => {
       throw new Error(
         `${String(e)}; page said: ${session?.errors.join(' | ')} LOGS ${((globalThis as { __logs?: string[] }).__logs ?? []).slice(-15).join(' | ')}; ${await page.getByRole('alert').allInnerTexts()}`,
       );
@@ -106,16 +106,16 @@ describe('birth certificate', () => {
     const items = page.getByRole('menuitem');
     await expect.poll(() => items.count()).toBe(3);
     await items.nth(1).click();
-    await t.getByRole('button', { name: `${text('expand')}: Note` }).click({ timeout: 20000 });
-    await t.getByText('Drop cable replaced before the install.').waitFor({ timeout: 20000 });
+    await t.getByRole('button', { name: `${text('expand')}: Note` }).click();
+    await t.getByText('Drop cable replaced before the install.').waitFor();
     const requests = await session.control.requests();
     expect(requests.filter((r) => r.path.endsWith('/birthCertificates'))).toHaveLength(0);
     expect(requests.some((r) => r.path.endsWith('/upStreamDownStream'))).toBe(true);
 
     // The spectra print once their charts have loaded; a user opens the panel first.
     await t.getByRole('button', { name: `${text('expand')}: ${text('spectra_chart_title')}` }).click();
-    await t.getByRole('img', { name: text('impairments_chart') }).waitFor({ timeout: 20000 });
-    await t.getByRole('img', { name: text('channels_text') }).waitFor({ timeout: 20000 });
+    await t.getByRole('img', { name: text('impairments_chart') }).waitFor();
+    await t.getByRole('img', { name: text('channels_text') }).waitFor();
     const pdf = await readPdf(await savePdf(page), '/tmp/bc-certificate-en.png');
     expect(pdf.count).toBeGreaterThanOrEqual(1);
     expect(pdf.title).toContain(displayMac(MODEM.mac_address));
@@ -127,7 +127,7 @@ describe('birth certificate', () => {
     expect(all).toContain(bare(`${text('spectra_chart_title')} ${text('impairments_text')}`));
     expect(all).toContain(bare(`${text('spectra_chart_title')} ${text('channels_text')}`));
     expect(bare(pdf.pages[0]!)).toContain(bare(`${text('page_text')} 1 ${text('of_text')} ${pdf.count}`));
-    await page.getByRole('button', { name: text('open') }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: text('open') }).waitFor();
   });
 
   it('edits and saves the note of a new install; a failed save keeps the dialog open', async () => {
@@ -142,7 +142,7 @@ describe('birth certificate', () => {
       displayMac(MODEM.mac_address),
     );
     const t = topPage(page);
-    await t.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+    await t.getByRole('table', { name: text('summary_status_text') }).waitFor();
     await t.getByRole('button', { name: text('edit_note') }).click();
     const dialog = page.getByRole('dialog', { name: 'Note' });
     await control.rule({
@@ -184,7 +184,7 @@ describe('birth certificate', () => {
           .getByRole('table', { name: text('summary_status_text', language) })
           .getByRole('row', { name: new RegExp(`^${text('certificate_status', language)}`) })
           .getByRole('cell');
-      await statusOf().waitFor({ timeout: 20000 });
+      await statusOf().waitFor();
       const title = t.getByRole('heading', { name: text('birth_certificate_title', language), exact: true });
       const lines = await title.evaluate(
         (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
@@ -203,7 +203,7 @@ describe('birth certificate', () => {
       expect(words(pdf.pages.join(''))).toContain(words(text('page_text', language)));
       await t.getByRole('button', { name: text('history_birth_cert', language) }).click();
       await page.getByRole('menuitem').nth(2).click();
-      await expect.poll(() => statusOf().textContent(), { timeout: 20000 }).toBe(text('fail', language));
+      await expect.poll(() => statusOf().textContent()).toBe(text('fail', language));
     },
   );
 });

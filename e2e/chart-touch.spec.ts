@@ -24,8 +24,8 @@ async function modemScreen(s: AppSession, titleKey: string): Promise<Locator> {
   await pairAndSignIn(s, { username: 'tech' });
   await searchModemDetails(s.page, D31.mac_address);
   const screen = topPage(s.page);
-  await screen.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 15000 });
-  await screen.getByRole('heading', { name: text(titleKey), exact: true }).waitFor({ timeout: 15000 });
+  await screen.getByRole('button', { name: text(titleKey), exact: true }).click();
+  await screen.getByRole('heading', { name: text(titleKey), exact: true }).waitFor();
   return screen;
 }
 
@@ -66,7 +66,7 @@ describe('a finger on a chart', () => {
       session = await openApp();
       const screen = await open(session);
       const chart = screen.getByRole('img', { name: text(chartKey), exact: true });
-      await chart.waitFor({ timeout: 20000 });
+      await chart.waitFor();
       const whole = await chartXRange(chart);
       const centre = await chartPagePixel(chart, { plot: { x: 0.5, y: 0.5 } });
       await pinchOut(session, centre);

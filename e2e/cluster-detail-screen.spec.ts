@@ -24,15 +24,15 @@ async function detailBodies(s: AppSession, path: string): Promise<Record<string,
 /** From the correlation-group search: a node's first cluster of a kind, opened in its details. */
 async function openClusterDetails(s: AppSession, tab: 'downstream_text' | 'rxmer_text', cluster: RegExp) {
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
+  await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
   await page.getByRole('tab', { name: text(tab), exact: true }).click();
   const card = topPage(page).getByRole('region', { name: text(tab) });
   const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(NODE.node_name);
-  await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
-  await card.getByRole('combobox', { name: text('select_cluster') }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
+  await card.getByRole('combobox', { name: text('select_cluster') }).click();
   await page.getByRole('option', { name: cluster }).first().click();
   // The card's actions sit under its fields.
   await topPage(page)
@@ -46,12 +46,12 @@ const pageStatus = (screen: ReturnType<typeof topPage>) => switcher(screen).getB
 
 async function modemMacs(screen: ReturnType<typeof topPage>): Promise<string[]> {
   const list = screen.getByRole('list', { name: text('cluster_details_modems') });
-  await list.getByRole('listitem').first().waitFor({ timeout: 20000 });
+  await list.getByRole('listitem').first().waitFor();
   return list.getByRole('listitem').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
 async function waitForStatus(screen: ReturnType<typeof topPage>, wanted: string) {
-  await expect.poll(() => pageStatus(screen).innerText(), { timeout: 20000 }).toBe(wanted);
+  await expect.poll(() => pageStatus(screen).innerText()).toBe(wanted);
 }
 
 const pageText = (n: number, of: number) => `${text('page_text')} ${n} ${text('of_text')} ${of}`;
@@ -62,7 +62,7 @@ describe('cluster details', () => {
     await pairAndSignIn(session, { username: 'admin' });
     await session.control.clearRequests();
     const screen = await openClusterDetails(session, 'downstream_text', new RegExp(`^${NODE.node_name}-FBC-1, `));
-    await screen.getByRole('heading', { name: new RegExp(`^${NODE.node_name}-FBC-1, `) }).waitFor({ timeout: 20000 });
+    await screen.getByRole('heading', { name: new RegExp(`^${NODE.node_name}-FBC-1, `) }).waitFor();
     await waitForStatus(screen, pageText(1, 2));
     const first = await modemMacs(screen);
     expect(first).toHaveLength(10);
@@ -73,7 +73,7 @@ describe('cluster details', () => {
     // A tap reads every line at that frequency, each under its own modem's MAC.
     await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
     const values = screen.getByRole('status', { name: text('spectra_line_values') });
-    for (const mac of first) await values.getByTitle(mac, { exact: true }).waitFor({ timeout: 10000 });
+    for (const mac of first) await values.getByTitle(mac, { exact: true }).waitFor();
 
     await switcher(screen)
       .getByRole('button', { name: text('next') })
@@ -140,18 +140,18 @@ describe('cluster details', () => {
     ).toEqual(new Set(macs));
 
     const chart = screen.getByRole('img', { name: text('rxmer_chart_title') });
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
     // The touched values, one a line, each under the MAC of its own modem.
-    for (const mac of macs) await screen.getByTitle(mac, { exact: true }).waitFor({ timeout: 10000 });
+    for (const mac of macs) await screen.getByTitle(mac, { exact: true }).waitFor();
 
     const drawn = () => chart.getAttribute('data-digest');
     const before = await drawn();
     await screen.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
     const dialog = session.page.getByRole('dialog', { name: text('rescanning_header') });
-    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
-    await expect.poll(() => detailBodies(session!, RXMER_DETAILS).then((b) => b.length), { timeout: 10000 }).toBe(2);
-    await expect.poll(drawn, { timeout: 10000 }).not.toBe(before);
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click();
+    await expect.poll(() => detailBodies(session!, RXMER_DETAILS).then((b) => b.length)).toBe(2);
+    await expect.poll(drawn).not.toBe(before);
   });
 
   it('reloads the page after a rescan, and keeps the chosen rows over a reload', async () => {
@@ -166,8 +166,8 @@ describe('cluster details', () => {
 
     await screen.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
     const dialog = session.page.getByRole('dialog', { name: text('rescanning_header') });
-    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
-    await expect.poll(() => detailBodies(session!, FBC_DETAILS).then((b) => b.length), { timeout: 10000 }).toBe(2);
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click();
+    await expect.poll(() => detailBodies(session!, FBC_DETAILS).then((b) => b.length)).toBe(2);
     const rescans = (await session.control.requests()).filter((r) => r.path === '/modems/multipleRescan');
     expect(rescans).toHaveLength(1);
 
@@ -201,14 +201,14 @@ describe('cluster details', () => {
     await session.control.rule({ method: 'GET', path: '/cmts/infoWindow', status: 500, times: 1 });
     const screen = await openClusterDetails(session, 'downstream_text', new RegExp(`^${NODE.node_name}-FBC-1, `));
     await waitForStatus(screen, pageText(1, 2));
-    await session.page.getByText(text('5623')).waitFor({ timeout: 10000 });
+    await session.page.getByText(text('5623')).waitFor();
     expect(await screen.getByText('CMTS-', { exact: false }).count()).toBe(0);
 
     await session.control.rule({ method: 'POST', path: FBC_DETAILS, status: 500, times: 1 });
     await switcher(screen)
       .getByRole('button', { name: text('next') })
       .click();
-    await screen.getByRole('alert').getByText(text('992')).waitFor({ timeout: 10000 });
+    await screen.getByRole('alert').getByText(text('992')).waitFor();
   });
 
   it('says that an RxMER page answered with an unreadable body could not be read', async () => {
@@ -216,6 +216,6 @@ describe('cluster details', () => {
     await pairAndSignIn(session, { username: 'admin' });
     await session.control.rule({ method: 'POST', path: RXMER_DETAILS, body: { data: 'ready' }, times: 1 });
     const screen = await openClusterDetails(session, 'rxmer_text', /^OFDM 1, /);
-    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 20000 });
+    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor();
   });
 });

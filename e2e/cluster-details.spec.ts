@@ -15,7 +15,7 @@ async function galleryAfterSignIn(): Promise<AppSession> {
   session = await openApp();
   await pairAndSignIn(session);
   await session.page.goto(`${session.appUrl}/gallery.html`);
-  await session.page.getByRole('region', { name: SECTION }).waitFor({ timeout: 30000 });
+  await session.page.getByRole('region', { name: SECTION }).waitFor();
   return session;
 }
 
@@ -50,7 +50,7 @@ describe('cluster details in the gallery', () => {
     expect(await rows().allInnerTexts()).toEqual(chosen);
 
     await page.reload();
-    await settings().waitFor({ timeout: 30000 });
+    await settings().waitFor();
     expect(await rows().allInnerTexts()).toEqual(chosen);
 
     // Reset then close hands nothing back.
@@ -68,7 +68,7 @@ describe('cluster details in the gallery', () => {
     const chart = page.getByRole('region', { name: text('peak_chart_title') }).getByRole('img', {
       name: text('peak_chart_title'),
     });
-    await chart.waitFor({ timeout: 30000 });
+    await chart.waitFor();
     const series = (await chart.getAttribute('data-series'))!.split('|');
     expect(series).toHaveLength(10);
     expect(new Set(series).size).toBe(10);

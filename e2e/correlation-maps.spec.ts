@@ -19,14 +19,14 @@ const NODE_MACS = new Set(NET.modems.filter((m) => m.node_id === BUSY.node_id).m
 
 async function topRoute(page: Page, prefix: string): Promise<Record<string, string>> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 15000 });
+  await top.waitFor();
   const [, query] = ((await top.getAttribute('data-route-name')) ?? '').split('?');
   return Object.fromEntries(new URLSearchParams(query ?? ''));
 }
 
 async function openCorrelationTab(s: AppSession, tab: string) {
-  await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+  await s.page.getByRole('tab', { name: text('search'), exact: true }).click();
+  await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
   await s.page.getByRole('tab', { name: text(tab), exact: true }).click();
   return topPage(s.page).getByRole('region', { name: text(tab) });
 }
@@ -35,13 +35,13 @@ async function chooseNode(page: Page, card: ReturnType<Page['locator']>) {
   const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(BUSY.node_name);
-  await page.getByRole('option', { name: BUSY.node_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: BUSY.node_name, exact: true }).click();
 }
 
 /** The last parameters the map page got once it shows the modems of `macs`. */
 async function paramsShowing(page: Page, key: string, macs: string): Promise<Record<string, unknown>> {
-  await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
-  await expect.poll(async () => (await mapParams(page)).at(-1)?.[key], { timeout: 20000 }).toBe(macs);
+  await topPage(page).getByTitle(text('map_view_map_frame')).waitFor();
+  await expect.poll(async () => (await mapParams(page)).at(-1)?.[key]).toBe(macs);
   return (await mapParams(page)).at(-1)!;
 }
 
@@ -60,7 +60,7 @@ async function pickCorrelationLayer(page: Page, layerKey: string): Promise<void>
   );
   await topPage(page)
     .getByRole('button', { name: text('map_view_select_layers') })
-    .click({ timeout: 20000 });
+    .click();
   await page
     .getByRole('dialog', { name: text('map_view_select_layers') })
     .getByRole('radio', { name: text(layerKey) })
@@ -76,10 +76,10 @@ describe('the cluster card over the map', () => {
     await pickCorrelationLayer(page, 'downstream_correlation_text');
 
     const card = topPage(page);
-    await card.getByRole('heading', { name: text('downstream_cluster') }).waitFor({ timeout: 15000 });
+    await card.getByRole('heading', { name: text('downstream_cluster') }).waitFor();
     // The card starts with the map's node and loads its clusters at once.
     expect(await card.getByRole('combobox', { name: text('enter_fiber_node') }).inputValue()).toBe(BUSY.node_name);
-    await card.getByRole('combobox', { name: text('select_cluster') }).click({ timeout: 15000 });
+    await card.getByRole('combobox', { name: text('select_cluster') }).click();
     await page.getByRole('option').first().click();
 
     await control.rule({ path: '/gis-api/data/modems-dense-point', status: 500, times: 1 });
@@ -88,18 +88,16 @@ describe('the cluster card over the map', () => {
     await page
       .getByRole('alert')
       .filter({ hasText: text('0006') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await card.getByRole('heading', { name: text('downstream_cluster') }).waitFor();
 
     // After "0006" the card has no node in its state until a cluster is picked again.
     await card.getByRole('combobox', { name: text('select_cluster') }).click();
     await page.getByRole('option').nth(1).click();
     await showOnMap.click();
-    await card
-      .getByRole('heading', { name: text('downstream_cluster') })
-      .waitFor({ state: 'detached', timeout: 15000 });
-    await expect.poll(() => shownPage(page), { timeout: 20000 }).toMatch(/downstream/);
-    await expect.poll(async () => (await mapParams(page)).at(-1)?.correlated_modems, { timeout: 20000 }).toBeTruthy();
+    await card.getByRole('heading', { name: text('downstream_cluster') }).waitFor({ state: 'detached' });
+    await expect.poll(() => shownPage(page)).toMatch(/downstream/);
+    await expect.poll(async () => (await mapParams(page)).at(-1)?.correlated_modems).toBeTruthy();
     const params = (await mapParams(page)).at(-1)!;
     const macs = String(params.correlated_modems).split(',');
     expect(macs.every((m) => NODE_MACS.has(m))).toBe(true);
@@ -109,10 +107,10 @@ describe('the cluster card over the map', () => {
     // The breadcrumb names the cluster, and its change link brings the card back over the map.
     await topPage(page)
       .getByRole('button', { name: text('change_text') })
-      .click({ timeout: 15000 });
+      .click();
     await topPage(page)
       .getByRole('heading', { name: text('downstream_cluster') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
   });
 
   it('closes by its close button and leaves the map as it was', async () => {
@@ -121,7 +119,7 @@ describe('the cluster card over the map', () => {
     await pairAndSignIn(session, { username: 'admin' });
     await pickCorrelationLayer(page, 'rxmer_correlation_text');
     const card = topPage(page);
-    await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ timeout: 15000 });
+    await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor();
     await card.getByRole('button', { name: text('close') }).click();
     await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ state: 'detached' });
     expect(await shownPage(page)).toMatch(/map\/map\.html$/);
@@ -137,7 +135,7 @@ describe('correlation maps', () => {
     await pairAndSignIn(session, { username: 'admin' });
     const card = await openCorrelationTab(session, 'downstream_text');
     await chooseNode(page, card);
-    await card.getByRole('combobox', { name: text('select_cluster') }).click({ timeout: 10000 });
+    await card.getByRole('combobox', { name: text('select_cluster') }).click();
     await page.getByRole('option').first().click();
     await control.clearRequests();
     await topPage(page)
@@ -158,7 +156,7 @@ describe('correlation maps', () => {
       const v = (await lastView(page)) as ViewBounds;
       return points.every((p) => p.lat <= v.nelat && p.lat >= v.swlat && p.lng <= v.nelng && p.lng >= v.swlng);
     };
-    await expect.poll(inView, { timeout: 15000 }).toBe(true);
+    await expect.poll(inView).toBe(true);
     const dense = (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-dense-point');
     expect(dense.map((r) => r.body)).toEqual([
       {
@@ -178,7 +176,7 @@ describe('correlation maps', () => {
     await pairAndSignIn(session, { username: 'admin' });
     const card = await openCorrelationTab(session, 'upstream_text');
     await chooseNode(page, card);
-    await card.getByRole('combobox', { name: text('select_correlation_group') }).click({ timeout: 10000 });
+    await card.getByRole('combobox', { name: text('select_correlation_group') }).click();
     await page.getByRole('option').first().click();
     await topPage(page)
       .getByRole('button', { name: text('correlation_details') })
@@ -187,7 +185,7 @@ describe('correlation maps', () => {
     await control.clearRequests();
     await topPage(page)
       .getByRole('button', { name: text('show_more_actions') })
-      .click({ timeout: 20000 });
+      .click();
     await page.getByRole('menuitem', { name: text('show_on_map') }).click();
     await topRoute(page, '/correlationDetail/map');
     const asked = async () =>
@@ -200,8 +198,8 @@ describe('correlation maps', () => {
         poll_time: group.poll_time,
       },
     ]);
-    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
-    await expect.poll(async () => (await mapParams(page)).at(-1)?.correlated_modems, { timeout: 20000 }).toBeTruthy();
+    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor();
+    await expect.poll(async () => (await mapParams(page)).at(-1)?.correlated_modems).toBeTruthy();
     const params = (await mapParams(page)).at(-1)!;
     expect(
       String(params.correlated_modems)
@@ -214,9 +212,9 @@ describe('correlation maps', () => {
     await control.rule({ path: '/gis-api/data/node-dense-point/:cmts_id', body: { data: {} } });
     await topPage(page)
       .getByRole('button', { name: text('show_more_actions') })
-      .click({ timeout: 20000 });
+      .click();
     await page.getByRole('menuitem', { name: text('show_on_map') }).click();
-    await topPage(page).getByText(text('0006')).waitFor({ timeout: 20000 });
+    await topPage(page).getByText(text('0006')).waitFor();
     expect(await topPage(page).getByTitle(text('map_view_map_frame')).count()).toBe(0);
   });
 });

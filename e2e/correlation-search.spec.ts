@@ -21,7 +21,7 @@ const WIDGET = '/modems/correlationWidget';
 
 async function topRoute(page: Page, prefix: string): Promise<{ path: string; query: Record<string, string> }> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 15000 });
+  await top.waitFor();
   const [path, query] = ((await top.getAttribute('data-route-name')) ?? '').split('?');
   return { path: path!, query: Object.fromEntries(new URLSearchParams(query ?? '')) };
 }
@@ -32,8 +32,8 @@ async function widgetBodies(s: AppSession): Promise<Record<string, unknown>[]> {
 
 async function openCorrelationSearch(s: AppSession) {
   await pairAndSignIn(s, { username: USER });
-  await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+  await s.page.getByRole('tab', { name: text('search'), exact: true }).click();
+  await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
   for (const tab of ['upstream_text', 'downstream_text', 'rxmer_text'])
     await s.page.getByRole('tab', { name: text(tab), exact: true }).waitFor();
   return topPage(s.page).getByRole('region', { name: text('upstream_text') });
@@ -43,7 +43,7 @@ async function chooseNode(s: AppSession, card: ReturnType<Page['locator']>, alia
   const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(alias);
-  await s.page.getByRole('option', { name: alias, exact: true }).click({ timeout: 10000 });
+  await s.page.getByRole('option', { name: alias, exact: true }).click();
 }
 
 function dayDiff(a: string, b: string): number {
@@ -57,7 +57,7 @@ describe('correlation-group search', () => {
     await session.control.clearRequests();
     await chooseNode(session, card, BUSY.node_name);
     const groupBox = card.getByRole('combobox', { name: text('select_correlation_group') });
-    await groupBox.waitFor({ timeout: 10000 });
+    await groupBox.waitFor();
     expect((await widgetBodies(session)).at(-1)).toEqual({
       term: BUSY.node_name,
       start_date: null,
@@ -82,7 +82,7 @@ describe('correlation-group search', () => {
       .getByRole('button', { name: end })
       .waitFor();
 
-    await groupBox.click({ timeout: 10000 });
+    await groupBox.click();
     const first = session.page.getByRole('option').first();
     const label = (await first.textContent()) ?? '';
     await first.click();
@@ -106,9 +106,9 @@ describe('correlation-group search', () => {
       .click();
     await page.getByRole('tab', { name: text('home'), exact: true }).click();
     await page.getByRole('tab', { name: text('search'), exact: true }).click();
-    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
     const sheet = page.getByRole('region', { name: text('recent_searches') });
-    await sheet.getByRole('button', { name: text('recent_searches') }).click({ timeout: 20000 });
+    await sheet.getByRole('button', { name: text('recent_searches') }).click();
     await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
     await sheet.getByRole('button', { name: `${text('correlation_details')} ${opened.query.correlation}` }).click();
     const again = await topRoute(page, '/correlationDetail');
@@ -125,7 +125,7 @@ describe('correlation-group search', () => {
     const card = await openCorrelationSearch(session);
     await chooseNode(session, card, BUSY.node_name);
     const groupBox = card.getByRole('combobox', { name: text('select_correlation_group') });
-    await groupBox.waitFor({ timeout: 10000 });
+    await groupBox.waitFor();
     await card.getByRole('button', { name: text('clear'), exact: true }).click();
     await groupBox.waitFor({ state: 'detached' });
     expect(await card.getByRole('combobox', { name: text('enter_fiber_node') }).inputValue()).toBe('');
@@ -154,7 +154,7 @@ describe('correlation-group search', () => {
 
     // The cleared field takes the node again.
     await chooseNode(session, card, BUSY.node_name);
-    await groupBox.waitFor({ timeout: 10000 });
+    await groupBox.waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -165,14 +165,14 @@ describe('correlation-group search', () => {
     await card
       .getByRole('alert')
       .filter({ hasText: text('0140') })
-      .waitFor({ timeout: 10000 });
+      .waitFor();
 
     await session.control.rule({ path: WIDGET, status: 500, body: { error: { code: 500, message: 'down' } } });
     await card.getByRole('button', { name: `${text('latest_data')} / ${text('historical_data')}` }).click();
     await card
       .getByRole('alert')
       .filter({ hasText: text('992') })
-      .waitFor({ timeout: 10000 });
+      .waitFor();
     expect(await topPage(session.page).getAttribute('data-route-name')).not.toMatch(/^\/correlationDetail/);
   });
 });
@@ -205,12 +205,12 @@ describe('the cluster search', () => {
       await card
         .getByRole('progressbar', { name: text('loading') })
         .first()
-        .waitFor({ timeout: 10000 });
+        .waitFor();
       expect(await failure.count(), what).toBe(0);
       expect(await none.count(), what).toBe(0);
       await session.control.release(clusters);
       const empty = what === 'a node without clusters';
-      await (empty ? none : failure).waitFor({ timeout: 10000 });
+      await (empty ? none : failure).waitFor();
       expect(await (empty ? failure : none).count(), what).toBe(0);
     }
   });

@@ -75,12 +75,12 @@ describe('Back with a dialog open', () => {
     await page.getByRole('button', { name: text('i_agree_button_text') }).click();
 
     const roles = page.getByRole('group', { name: text('whats_my_job_role_title') });
-    await roles.waitFor({ timeout: 20000 });
+    await roles.waitFor();
     await page.getByRole('button', { name: text('help') }).click();
     await backCloses(session, page.getByRole('dialog', { name: text('job_roles_title') }));
     await roles.getByRole('button', { name: 'Installer' }).click();
 
-    await page.locator('[data-route-name^="/dashboardTabs"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-route-name^="/dashboardTabs"]').waitFor();
     await page.getByRole('button', { name: 'AI HelpDesk' }).click();
     const sheet = page
       .getByRole('presentation')
@@ -107,7 +107,7 @@ describe('Back with a dialog open', () => {
     expect(await loader.isVisible()).toBe(true);
     expect(page.url().startsWith(session.appUrl)).toBe(true);
     await page.clock.resume();
-    await loader.waitFor({ state: 'detached', timeout: 15000 });
+    await loader.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Show loading dialog', exact: true }).waitFor();
   });
 
@@ -128,13 +128,13 @@ describe('Back with a dialog open', () => {
     session = await openApp();
     const { page } = session;
     await pairAndSignIn(session, { username: 'admin' });
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
+    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
     const card = topPage(page).getByRole('region', { name: text('upstream_text') });
     const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
     await box.fill('N');
-    await page.getByRole('option').first().click({ timeout: 10000 });
+    await page.getByRole('option').first().click();
     await card.getByRole('button', { name: `${text('latest_data')} / ${text('historical_data')}` }).click();
     for (const key of ['start_date', 'end_date']) {
       await card

@@ -12,27 +12,27 @@ const isFor = (email: string) => (b: unknown) => (b as { email?: unknown }).emai
 
 async function openProfile(s: AppSession): Promise<void> {
   await pairAndSignIn(s, { username: 'tech' });
-  await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(s.page)
     .getByRole('button', { name: text('logout_text') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 /** From the camera-or-gallery sheet: a picture chosen in the gallery, whose crop is offered. */
 async function pickPicture(s: AppSession): Promise<void> {
   const [chooser] = await Promise.all([
     s.page.waitForEvent('filechooser'),
-    s.page.getByRole('button', { name: text('gallery') }).click({ timeout: 15000 }),
+    s.page.getByRole('button', { name: text('gallery') }).click(),
   ]);
   await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(48, [200, 30, 60]) });
 }
 
 /** The picture shows, and shows again from the server after a reload, which comes after any repeat. */
 async function pictureStored(s: AppSession): Promise<void> {
-  await profilePicture(s).waitFor({ timeout: 20000 });
+  await profilePicture(s).waitFor();
   await s.page.reload();
-  await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
-  await profilePicture(s).waitFor({ timeout: 20000 });
+  await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
+  await profilePicture(s).waitFor();
 }
 
 /** Signing in, a forgotten password and the profile picture: one request for two taps each. */
@@ -48,11 +48,11 @@ const rows: Row[] = [
     method: 'POST',
     path: /^\/users\/login$/,
     ended: async (s) => {
-      await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ timeout: 30000 });
-      await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor();
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
       await topPage(s.page)
         .getByRole('heading', { name: /Sam\s+Rivera/ })
-        .waitFor({ timeout: 20000 });
+        .waitFor();
     },
   },
   {
@@ -85,14 +85,12 @@ const rows: Row[] = [
         .getByRole('alert')
         .filter({ hasText: text('mail_sent_success') })
         .first()
-        .waitFor({ timeout: 15000 });
+        .waitFor();
       // Requests are taken one after another: a repeat would reach the server before this one.
       await s.page.getByRole('textbox', { name: text('input_lable_email') }).fill(MARIA);
       await s.page.getByRole('button', { name: text('request_password_reset') }).click();
       await expect
-        .poll(async () => (await requestsTo(s, 'PATCH', /^\/users\/forgotPassword$/)).filter(isFor(MARIA)), {
-          timeout: 15000,
-        })
+        .poll(async () => (await requestsTo(s, 'PATCH', /^\/users\/forgotPassword$/)).filter(isFor(MARIA)))
         .toHaveLength(1);
     },
     body: isFor(SAM),
@@ -107,13 +105,11 @@ const rows: Row[] = [
     path: /^\/users\/profile\/image$/,
     ended: async (s) => {
       await pickPicture(s);
-      await s.page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
-      await profilePicture(s).waitFor({ timeout: 20000 });
+      await s.page.getByRole('button', { name: text('done') }).click();
+      await profilePicture(s).waitFor();
       // A second sheet under the first would stay, and offer a second upload.
       await expect
-        .poll(() => s.page.getByRole('button', { name: text('gallery'), includeHidden: true }).count(), {
-          timeout: 10000,
-        })
+        .poll(() => s.page.getByRole('button', { name: text('gallery'), includeHidden: true }).count())
         .toBe(0);
       await pictureStored(s);
     },

@@ -50,7 +50,7 @@ const dashboardRow = (s: AppSession, titleKey: string): Locator =>
 /** The install tab with `mac` typed into its MAC field. */
 async function typeInstallMac(s: AppSession, mac: string): Promise<void> {
   await pairAndSignIn(s, { username: 'tech' });
-  await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click();
   await topPage(s.page)
     .getByRole('textbox', { name: text('input_label_mac') })
     .fill(mac);
@@ -59,33 +59,33 @@ async function typeInstallMac(s: AppSession, mac: string): Promise<void> {
 /** One installation dialog, whose certificate leads to the summary. */
 async function installedOnce(s: AppSession): Promise<void> {
   const installing = s.page.getByRole('dialog', { name: text('installing_header') });
-  await installing.waitFor({ timeout: 20000 });
+  await installing.waitFor();
   // A second dialog under this one would install the modem again.
   expect(await dialogsNamed(s, text('installing_header')).count()).toBe(1);
-  await installing.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 20000 });
+  await installing.getByRole('button', { name: text('get_certificate_button_text') }).click();
   await topPage(s.page)
     .getByRole('region', { name: text('overall_install_completion') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
   await expect.poll(() => dialogsNamed(s, text('installing_header')).count()).toBe(0);
 }
 
 async function openPreference(s: AppSession, titleKey: string): Promise<void> {
   await pairAndSignIn(s, { username: 'tech' });
-  await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(s.page)
     .getByRole('button', { name: new RegExp(text(titleKey)) })
-    .click({ timeout: 20000 });
+    .click();
 }
 
 /** The profile again: any repeat of a save made on the way has reached the server by then. */
 async function backToProfile(s: AppSession, success: string): Promise<void> {
-  await s.page.getByText(success).first().waitFor({ timeout: 15000 });
+  await s.page.getByText(success).first().waitFor();
   await topPage(s.page)
     .getByRole('button', { name: text('back') })
     .click();
   await topPage(s.page)
     .getByRole('button', { name: text('logout_text') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 async function openWorkOrder(s: AppSession, id: number): Promise<void> {
@@ -93,7 +93,7 @@ async function openWorkOrder(s: AppSession, id: number): Promise<void> {
   await navigateInApp(s, `/workOrderDetailScreen?id=${id}`);
   await topPage(s.page)
     .getByRole('region', { name: text('work_order_info_pages') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 /** Commands that took two taps as one already; the same proof for each. */
@@ -147,22 +147,22 @@ const rows: Row[] = [
     method: 'PATCH',
     path: /^\/users\/settings$/,
     ended: async (s) => {
-      await s.page.getByText(text('color_pref_update_success')).first().waitFor({ timeout: 15000 });
+      await s.page.getByText(text('color_pref_update_success')).first().waitFor();
       await s.page.goBack();
       await s.page.goBack();
       await topPage(s.page)
         .getByRole('button', { name: text('logout_text') })
-        .waitFor({ timeout: 15000 });
+        .waitFor();
     },
   },
   {
     name: 'the change-password SAVE',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
       await topPage(s.page)
         .getByRole('button', { name: text('change_password_text') })
-        .click({ timeout: 20000 });
+        .click();
       const form = topPage(s.page);
       await form.getByLabel(text('old_password'), { exact: true }).fill(demoPassword('tech'));
       await form.getByLabel(text('password'), { exact: true }).fill('Better#2025x');
@@ -172,10 +172,10 @@ const rows: Row[] = [
     method: 'PATCH',
     path: /^\/users\/changePassword$/,
     ended: async (s) => {
-      await s.page.getByText(text('password_update_success')).first().waitFor({ timeout: 20000 });
+      await s.page.getByText(text('password_update_success')).first().waitFor();
       await topPage(s.page)
         .getByRole('button', { name: text('logout_text') })
-        .waitFor({ timeout: 15000 });
+        .waitFor();
     },
   },
   {
@@ -192,7 +192,7 @@ const rows: Row[] = [
     path: /^\/modems\/reboot$/,
     ended: async (s) => {
       const done = s.page.getByRole('dialog', { name: text('sucess') });
-      await done.getByText(text('modem_reboot_success')).waitFor({ timeout: 15000 });
+      await done.getByText(text('modem_reboot_success')).waitFor();
       await done.getByRole('button', { name: text('ok') }).click();
       await done.waitFor({ state: 'detached' });
     },
@@ -214,10 +214,10 @@ const rows: Row[] = [
         },
       });
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('modem_watch_list') }).click();
       await topPage(s.page)
         .getByRole('button', { name: text('add_modem'), exact: true })
-        .click({ timeout: 15000 });
+        .click();
       const add = topPage(s.page);
       await add.getByRole('heading', { name: text('add_modem') }).waitFor();
       const box = add.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
@@ -233,26 +233,26 @@ const rows: Row[] = [
         .getByRole('alert')
         .filter({ hasText: text('added_to_watch_list') })
         .first()
-        .waitFor({ timeout: 15000 });
+        .waitFor();
       // Back on the list, which is asked for again after any repeat.
       await s.page.goBack();
-      await watchCard(s).waitFor({ timeout: 15000 });
+      await watchCard(s).waitFor();
     },
   },
   {
     name: 'the watch list’s REMOVE',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('modem_watch_list') }).click();
       await watchCard(s)
         .getByRole('button', { name: text('watch_list_modem_actions') })
-        .click({ timeout: 15000 });
+        .click();
       return s.page.getByRole('menuitem', { name: text('remove') });
     },
     method: 'DELETE',
     path: /^\/modems\/userWatchList$/,
     ended: async (s) => {
-      await watchCard(s).waitFor({ state: 'detached', timeout: 15000 });
+      await watchCard(s).waitFor({ state: 'detached' });
       // A search waits for the changes before it.
       await topPage(s.page)
         .getByRole('textbox', { name: text('search_modem_in_watch') })
@@ -260,7 +260,7 @@ const rows: Row[] = [
       await topPage(s.page)
         .getByRole('status')
         .filter({ hasText: text('error_no_modems_found') })
-        .waitFor({ timeout: 15000 });
+        .waitFor();
     },
   },
   {
@@ -268,14 +268,14 @@ const rows: Row[] = [
     open: async (s) => {
       await pairAndSignIn(s, { username: 'newtech' });
       const roles = s.page.getByRole('group', { name: text('whats_my_job_role_title') });
-      await roles.waitFor({ timeout: 20000 });
+      await roles.waitFor();
       return roles.getByRole('button', { name: 'Installer' });
     },
     method: 'PATCH',
     path: /^\/users\/jobRole$/,
     ended: async (s) => {
-      await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ timeout: 20000 });
-      await s.page.getByRole('button', { name: text('profile'), exact: true }).waitFor({ timeout: 20000 });
+      await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor();
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).waitFor();
     },
   },
   {
@@ -285,19 +285,19 @@ const rows: Row[] = [
       await installModem(s, FAILING);
       await topPage(s.page)
         .getByRole('tab', { name: text('failed_install_tab_head') })
-        .click({ timeout: 20000 });
+        .click();
       const box = topPage(s.page).getByRole('combobox', { name: text('palceholder_atleast_mac') });
       await box.fill(FAILING.mac_address.slice(-6));
       await topPage(s.page)
         .getByRole('option', { name: displayMac(FAILING.mac_address) })
-        .click({ timeout: 10000 });
+        .click();
       return topPage(s.page).getByRole('button', { name: text('remove_failed_list_text') });
     },
     method: 'PATCH',
     path: /\/complete$/,
     ended: async (s) => {
       const done = s.page.getByRole('dialog', { name: text('sucess') });
-      await done.getByText(text('complete_mark_success_text')).waitFor({ timeout: 15000 });
+      await done.getByText(text('complete_mark_success_text')).waitFor();
       await done.getByRole('button', { name: text('ok') }).click();
       await done.waitFor({ state: 'detached' });
     },
@@ -311,7 +311,7 @@ const rows: Row[] = [
         `/installCM/birthcertificate?macAddress=${displayMac(CERTIFIED.mac_address)}&fbcSupport=true&isNewInstall=true`,
       );
       const t = topPage(s.page);
-      await t.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+      await t.getByRole('table', { name: text('summary_status_text') }).waitFor();
       await t.getByRole('button', { name: text('edit_note') }).click();
       const dialog = s.page.getByRole('dialog', { name: 'Note' });
       await dialog.getByRole('textbox').fill('Splitter removed.');
@@ -320,11 +320,11 @@ const rows: Row[] = [
     method: 'PUT',
     path: /\/birthCertificate\/note$/,
     ended: async (s) => {
-      await s.page.getByRole('dialog', { name: 'Note' }).waitFor({ state: 'detached', timeout: 15000 });
+      await s.page.getByRole('dialog', { name: 'Note' }).waitFor({ state: 'detached' });
       await topPage(s.page)
         .getByRole('button', { name: `${text('expand')}: Note` })
         .click();
-      await topPage(s.page).getByText('Splitter removed.').waitFor({ timeout: 15000 });
+      await topPage(s.page).getByText('Splitter removed.').waitFor();
     },
   },
   {
@@ -338,7 +338,7 @@ const rows: Row[] = [
     ended: async (s) => {
       await topPage(s.page)
         .getByRole('button', { name: text('start') })
-        .waitFor({ timeout: 15000 });
+        .waitFor();
     },
   },
   {
@@ -352,7 +352,7 @@ const rows: Row[] = [
     ended: async (s) => {
       await topPage(s.page)
         .getByRole('button', { name: text('start') })
-        .waitFor({ state: 'detached', timeout: 15000 });
+        .waitFor({ state: 'detached' });
     },
   },
   {
@@ -372,12 +372,12 @@ const rows: Row[] = [
       await installModem(s, FAILING);
       await topPage(s.page)
         .getByRole('tab', { name: text('failed_install_tab_head') })
-        .click({ timeout: 20000 });
+        .click();
       const box = topPage(s.page).getByRole('combobox', { name: text('palceholder_atleast_mac') });
       await box.fill(FAILING.mac_address.slice(-6));
       await topPage(s.page)
         .getByRole('option', { name: displayMac(FAILING.mac_address) })
-        .click({ timeout: 10000 });
+        .click();
       return topPage(s.page).getByRole('button', { name: text('new_install_tab_head').toUpperCase() });
     },
     method: 'POST',
@@ -388,7 +388,7 @@ const rows: Row[] = [
     name: 'a dashboard widget’s remove',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'manager' });
-      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
       // Slid to the left, the row offers its removal.
       await swipeAcross(s, dashboardRow(s, 'daily_modem_status'));
       return topPage(s.page)
@@ -398,15 +398,15 @@ const rows: Row[] = [
     method: 'PATCH',
     path: /^\/users\/settings$/,
     ended: async (s) => {
-      await dashboardRow(s, 'daily_modem_status').waitFor({ state: 'detached', timeout: 20000 });
+      await dashboardRow(s, 'daily_modem_status').waitFor({ state: 'detached' });
       // Settings are saved one after another: the widget added again is saved after any repeat.
       await topPage(s.page)
         .getByRole('button', { name: text('add_widgets') })
         .click();
       const dialog = s.page.getByRole('dialog', { name: text('add_widgets') });
-      await dialog.getByRole('checkbox', { name: text('daily_modem_status') }).check({ timeout: 10000 });
+      await dialog.getByRole('checkbox', { name: text('daily_modem_status') }).check();
       await dialog.getByRole('button', { name: text('save') }).click();
-      await dashboardRow(s, 'daily_modem_status').waitFor({ timeout: 20000 });
+      await dashboardRow(s, 'daily_modem_status').waitFor();
     },
     body: (b) =>
       !(b as { widget_sequence?: { right_panel?: string } }).widget_sequence?.right_panel

@@ -61,9 +61,9 @@ const GROUP_SUMMARY = {
 async function rescanFromPage(s: AppSession): Promise<void> {
   await topPage(s.page)
     .getByRole('button', { name: text('rescan_text') })
-    .click({ timeout: 20000 });
+    .click();
   const dialog = s.page.getByRole('dialog', { name: text('rescanning_header') });
-  await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+  await dialog.getByRole('button', { name: text('show_latest_data') }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -72,11 +72,11 @@ async function rescanFromPage(s: AppSession): Promise<void> {
  * a repeated claim would have shown its own banner (and reached the server) before "Later" closes it.
  */
 async function recordedThenLater(s: AppSession, contentKey: string): Promise<void> {
-  await banner(s).getByText(text(contentKey)).waitFor({ timeout: 20000 });
+  await banner(s).getByText(text(contentKey)).waitFor();
   await banner(s)
     .getByRole('button', { name: text('later_text').toUpperCase() })
     .click();
-  await banner(s).waitFor({ state: 'detached', timeout: 15000 });
+  await banner(s).waitFor({ state: 'detached' });
 }
 
 /** The modem's detail with its claim refused for want of the location permission, offering "Try again". */
@@ -85,7 +85,7 @@ async function modemClaimToTryAgain(s: AppSession, modem: Modem): Promise<Locato
   await openModemDetail(s, modem);
   await planLocation(s, { permissionGranted: false, answers: [] });
   await rescanFromPage(s);
-  await banner(s).getByText(text('error_no_location_permission_i_fixed_it')).waitFor({ timeout: 20000 });
+  await banner(s).getByText(text('error_no_location_permission_i_fixed_it')).waitFor();
   await planLocation(s, grantedAt({ latitude: modem.latitude, longitude: modem.longitude }));
   return tryAgain(s);
 }
@@ -93,12 +93,12 @@ async function modemClaimToTryAgain(s: AppSession, modem: Modem): Promise<Locato
 /** The reward dialog with its points, closed: the form closes, and any repeat has been answered by then. */
 async function rewardShownThenClosed(s: AppSession, points: number): Promise<void> {
   const reward = rewardDialog(s.page);
-  await reward.getByRole('status').getByText(String(points), { exact: true }).waitFor({ timeout: 20000 });
+  await reward.getByRole('status').getByText(String(points), { exact: true }).waitFor();
   await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
-  await reward.waitFor({ state: 'detached', timeout: 15000 });
+  await reward.waitFor({ state: 'detached' });
   await topPage(s.page)
     .getByRole('heading', { name: text('feedback_text') })
-    .waitFor({ state: 'detached', timeout: 15000 });
+    .waitFor({ state: 'detached' });
 }
 
 const OPENS_ONE_FORM = { method: 'GET', path: /^\/pnm\/workOrders\/issueList$/ } as const;
@@ -106,10 +106,10 @@ const OPENS_ONE_FORM = { method: 'GET', path: /^\/pnm\/workOrders\/issueList$/ }
 /** The feedback form, shown with its root causes, left by Back: the page below it is on top again. */
 async function formOpenedThenBack(s: AppSession, below: Locator): Promise<void> {
   const form = topPage(s.page);
-  await form.getByRole('combobox', { name: text('root_cause') }).waitFor({ timeout: 20000 });
+  await form.getByRole('combobox', { name: text('root_cause') }).waitFor();
   expect(await s.page.locator('[data-route-name^="/impairmentFeedbackScreen"]').count()).toBe(1);
   await form.getByRole('button', { name: text('back'), exact: true }).click();
-  await below.waitFor({ timeout: 15000 });
+  await below.waitFor();
 }
 
 /** The fix and feedback commands: claims, the feedback (on a fix and closing a work order) and its photos. */
@@ -130,10 +130,10 @@ const rows: Row[] = [
       await navigateInApp(s, `/correlationDetail?correlation=${encodeURIComponent(GROUP)}&cmts_id=${NODE.cmts_id}`);
       await topPage(s.page)
         .getByRole('heading', { name: text('correlation_details') })
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       await planLocation(s, { permissionGranted: false, answers: [] });
       await rescanFromPage(s);
-      await banner(s).getByText(text('error_no_location_permission_i_fixed_it')).waitFor({ timeout: 20000 });
+      await banner(s).getByText(text('error_no_location_permission_i_fixed_it')).waitFor();
       const lat = MEMBERS.reduce((t, m) => t + m.latitude, 0) / MEMBERS.length;
       const lng = MEMBERS.reduce((t, m) => t + m.longitude, 0) / MEMBERS.length;
       await planLocation(s, grantedAt({ latitude: lat, longitude: lng }));
@@ -159,7 +159,7 @@ const rows: Row[] = [
     path: /^\/pnm\/fixedImpairments$/,
     ended: async (s) => {
       await rewardShownThenClosed(s, ISSUE_LIST[1]!.points);
-      await rewardSection(s.page, 'points_left_text').waitFor({ timeout: 15000 });
+      await rewardSection(s.page, 'points_left_text').waitFor();
     },
   },
   {
@@ -186,9 +186,7 @@ const rows: Row[] = [
       await reward
         .getByRole('status')
         .getByText(String(ISSUE_LIST[1]!.points + PHOTO_POINTS))
-        .waitFor({
-          timeout: 20000,
-        });
+        .waitFor();
       expect(await reward.getByRole('alert').count()).toBe(0);
     },
   },
@@ -199,9 +197,9 @@ const rows: Row[] = [
       await navigateInApp(s, `/workOrderDetailScreen?id=${IN_PROGRESS.id}`);
       await topPage(s.page)
         .getByRole('button', { name: text('mark_as_fixed') })
-        .click({ timeout: 20000 });
+        .click();
       const form = topPage(s.page);
-      await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+      await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
       await fillFeedback(s.page, form);
       return form.getByRole('button', { name: SUBMIT_FEEDBACK });
     },
@@ -210,7 +208,7 @@ const rows: Row[] = [
     ended: async (s) => {
       await rewardShownThenClosed(s, ISSUE_LIST[1]!.points);
       // The order reloaded, closed: a repeated close would have been refused before with a message.
-      await topPage(s.page).getByText(text('cause_solution_text'), { exact: true }).waitFor({ timeout: 20000 });
+      await topPage(s.page).getByText(text('cause_solution_text'), { exact: true }).waitFor();
       expect(await s.page.getByRole('alert').count()).toBe(0);
     },
   },

@@ -48,7 +48,7 @@ async function openNodeDetail(s: AppSession): Promise<Locator> {
     interface_id: JSON.stringify({ ids: [] }),
   });
   await navigateInApp(s, `/nodeDetail?${query.toString()}`);
-  await s.page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor({ timeout: 15000 });
+  await s.page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor();
   return topPage(s.page);
 }
 
@@ -73,9 +73,9 @@ async function serveHardwareTips(s: AppSession): Promise<void> {
 /** Signs in as the manager and opens the dashboard list titled `titleKey`; gives its list once a card shows. */
 async function dashboardList(s: AppSession, titleKey: string): Promise<Locator> {
   const dashboard = await openDashboard(s, ALL_WIDGETS);
-  await dashboard.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 20000 });
+  await dashboard.getByRole('button', { name: text(titleKey), exact: true }).click();
   const list = topPage(s.page).getByRole('list', { name: text(titleKey) });
-  await list.getByRole('article').first().waitFor({ timeout: 20000 });
+  await list.getByRole('article').first().waitFor();
   return list;
 }
 
@@ -93,16 +93,16 @@ async function pickNode(s: AppSession, card: Locator, nextKey: string): Promise<
   const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(BUSY_NODE.node_name);
-  await s.page.getByRole('option', { name: BUSY_NODE.node_name, exact: true }).click({ timeout: 10000 });
-  await card.getByRole('combobox', { name: text(nextKey) }).click({ timeout: 10000 });
+  await s.page.getByRole('option', { name: BUSY_NODE.node_name, exact: true }).click();
+  await card.getByRole('combobox', { name: text(nextKey) }).click();
 }
 
 /** Signs in as the admin and opens the busy node's first FBC cluster from the correlation search. */
 async function openFbcCluster(s: AppSession): Promise<void> {
   await pairAndSignIn(s, { username: 'admin' });
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
+  await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
   await page.getByRole('tab', { name: text('downstream_text'), exact: true }).click();
   await pickNode(s, topPage(page).getByRole('region', { name: text('downstream_text') }), 'select_cluster');
   await page.getByRole('option', { name: new RegExp(`^${BUSY_NODE.node_name}-FBC-1, `) }).click();
@@ -111,19 +111,19 @@ async function openFbcCluster(s: AppSession): Promise<void> {
     .click();
   await topPage(page)
     .getByRole('heading', { name: new RegExp(`^${BUSY_NODE.node_name}-FBC-1, `) })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 /** Signs in as the admin and opens the CMTS overview with the Boulder region open. */
 async function openCmtsOverview(s: AppSession): Promise<Locator> {
   await pairAndSignIn(s, { username: 'admin' });
-  await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
   const top = topPage(s.page);
-  await top.getByRole('heading', { name: text('cmts_overview') }).waitFor({ timeout: 20000 });
+  await top.getByRole('heading', { name: text('cmts_overview') }).waitFor();
   await top
     .getByRole('region', { name: 'Boulder' })
     .getByRole('button', { name: text('expand') })
-    .click({ timeout: 20000 });
+    .click();
   return top;
 }
 
@@ -133,28 +133,28 @@ async function openNodeList(s: AppSession): Promise<Locator> {
   await top
     .getByRole('region', { name: 'Boulder' })
     .getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` })
-    .click({ timeout: 20000 });
+    .click();
   await s.page
     .getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` })
     .getByRole('button', { name: text('node_list'), exact: true })
-    .click({ timeout: 20000 });
+    .click();
   const list = topPage(s.page);
   await list
     .getByRole('list', { name: text('node_list') })
     .getByRole('listitem')
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor();
   return list;
 }
 
 /** The history tab of the modem detail's section titled `titleKey`, once it has loaded. */
 async function openHistory(s: AppSession, titleKey: string): Promise<Locator> {
   const top = await openSection(s, D31, titleKey);
-  await top.getByRole('tab', { name: text('historical_data'), exact: true }).click({ timeout: 20000 });
+  await top.getByRole('tab', { name: text('historical_data'), exact: true }).click();
   await top
     .getByRole('list', { name: text('historical_data') })
     .or(top.getByRole('status', { name: text('currently_showing_text') }))
-    .waitFor({ timeout: 20000 });
+    .waitFor();
   return top;
 }
 
@@ -175,30 +175,30 @@ async function scannedNode(s: AppSession): Promise<Locator> {
   await page
     .getByRole('button', { name: text('node_rapid_scan') })
     .first()
-    .click({ timeout: 30000 });
-  await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor({ timeout: 15000 });
+    .click();
+  await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor();
   const screen = topPage(page);
   const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(NODE.node_name.slice(-4));
-  await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
   await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
-  await screen.getByText(text('last_scan_completed'), { exact: false }).waitFor({ timeout: 30000 });
+  await screen.getByText(text('last_scan_completed'), { exact: false }).waitFor();
   return screen;
 }
 
 /** Signs in and opens the map-pin colours from the profile's colour preferences. */
 async function openPinColours(s: AppSession): Promise<Locator> {
   await pairAndSignIn(s, { username: 'tech' });
-  await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(s.page)
     .getByRole('button', { name: text('color_preference_text') })
-    .click({ timeout: 20000 });
+    .click();
   await topPage(s.page)
     .getByRole('button', { name: text('map_pins_severity_text') })
-    .click({ timeout: 20000 });
+    .click();
   const screen = topPage(s.page);
-  await screen.getByRole('button', { name: text('reset_all_text').toUpperCase() }).waitFor({ timeout: 20000 });
+  await screen.getByRole('button', { name: text('reset_all_text').toUpperCase() }).waitFor();
   return screen;
 }
 
@@ -218,14 +218,14 @@ async function openFixFeedback(s: AppSession): Promise<Locator> {
     .getByRole('button', { name: text('rescan_text') })
     .click();
   const rescan = s.page.getByRole('dialog', { name: text('rescanning_header') });
-  await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+  await rescan.getByRole('button', { name: text('show_latest_data') }).click();
   await rescan.waitFor({ state: 'detached' });
   await topPage(s.page)
     .getByRole('region', { name: text('i_fixed_it_text') })
     .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
-    .click({ timeout: 20000 });
+    .click();
   const form = topPage(s.page);
-  await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+  await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
   return form;
 }
 
@@ -236,8 +236,8 @@ const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assign
 async function openSection(s: AppSession, modem: Modem, titleKey: string): Promise<Locator> {
   await openModemDetail(s, modem);
   const top = topPage(s.page);
-  await top.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 15000 });
-  await top.getByRole('heading', { name: text(titleKey), exact: true }).waitFor({ timeout: 15000 });
+  await top.getByRole('button', { name: text(titleKey), exact: true }).click();
+  await top.getByRole('heading', { name: text(titleKey), exact: true }).waitFor();
   return top;
 }
 
@@ -282,7 +282,7 @@ interface WidgetPage {
 async function openDashboard(s: AppSession, records: Record<string, Record<string, unknown>>): Promise<Locator> {
   await showDashboardWidgets(s, records);
   await pairAndSignIn(s, { username: 'manager' });
-  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
   return topPage(s.page).getByRole('list', { name: text('bi_dashboard') });
 }
 
@@ -295,9 +295,9 @@ const widgetControl =
   async (s: AppSession): Promise<Locator> => {
     const records = widgetKey ? { [widgetKey]: { ...ALL_WIDGETS[widgetKey], is_visible: true } } : ALL_WIDGETS;
     const list = await openDashboard(s, records);
-    await list.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 20000 });
+    await list.getByRole('button', { name: text(titleKey), exact: true }).click();
     const top = topPage(s.page);
-    await top.getByRole('heading', { name: text(pageTitleKey) }).waitFor({ timeout: 20000 });
+    await top.getByRole('heading', { name: text(pageTitleKey) }).waitFor();
     return top.getByRole('button', { name: text(controlKey), exact: true });
   };
 
@@ -412,7 +412,7 @@ const OPENERS: Opener[] = [
     name: 'the node detail’s column settings',
     open: async (s) => {
       const top = await openNodeDetail(s);
-      await top.getByRole('button', { name: text('show_more_actions') }).click({ timeout: 20000 });
+      await top.getByRole('button', { name: text('show_more_actions') }).click();
       return s.page.getByRole('menuitem', { name: text('settings') });
     },
   },
@@ -447,7 +447,7 @@ const OPENERS: Opener[] = [
       await navigateInApp(s, `/workOrderDetailScreen?id=${QUEUED_ORDER.id}`);
       await topPage(s.page)
         .getByRole('region', { name: text('work_order_info_pages') })
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       await topPage(s.page)
         .getByRole('button', { name: text('show_more_actions') })
         .click();
@@ -465,7 +465,7 @@ const OPENERS: Opener[] = [
     name: 'the profile picture’s camera or gallery',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
       return topPage(s.page).getByRole('button', { name: text('profile_picture') });
     },
   },
@@ -473,7 +473,7 @@ const OPENERS: Opener[] = [
     name: 'upstream correlations: the beta source’s info',
     open: async (s) => {
       const list = await openDashboard(s, ALL_WIDGETS);
-      await list.getByRole('button', { name: text('correlation_groups'), exact: true }).click({ timeout: 20000 });
+      await list.getByRole('button', { name: text('correlation_groups'), exact: true }).click();
       return topPage(s.page).getByRole('button', { name: BETA, exact: true });
     },
   },
@@ -481,8 +481,8 @@ const OPENERS: Opener[] = [
     name: 'the correlation search’s source info',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'admin' });
-      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-      await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click();
+      await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
       return topPage(s.page)
         .getByRole('region', { name: text('upstream_text') })
         .getByRole('button', { name: text('about_correlation_source') });
@@ -508,7 +508,7 @@ const OPENERS: Opener[] = [
         `/installCM/birthcertificate?macAddress=${displayMac(CPE_UNKNOWN.mac_address)}&fbcSupport=true`,
       );
       const summary = topPage(s.page).getByRole('table', { name: text('summary_status_text') });
-      await summary.waitFor({ timeout: 20000 });
+      await summary.waitFor();
       return summary.getByRole('button', { name: text('cpe_ip_address'), exact: true });
     },
   },
@@ -540,7 +540,7 @@ const OPENERS: Opener[] = [
       await topPage(s.page)
         .getByRole('list', { name: text('bi_dashboard') })
         .getByRole('button', { name: text('spectra_impaired_modems'), exact: true })
-        .click({ timeout: 20000 });
+        .click();
       const top = topPage(s.page);
       const mac = displayMac(MANY_IMPAIRMENTS.mac_address as string);
       await top.getByRole('textbox', { name: text('search') }).fill(mac);
@@ -566,7 +566,7 @@ const OPENERS: Opener[] = [
       const chart = topPage(page)
         .getByRole('region', { name: text('peak_chart_title') })
         .getByRole('img', { name: text('peak_chart_title') });
-      await chart.waitFor({ timeout: 20000 });
+      await chart.waitFor();
       await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
       return topPage(page)
         .getByRole('list', { name: text('peaks') })
@@ -587,8 +587,8 @@ const OPENERS: Opener[] = [
     open: async (s) => {
       await pairAndSignIn(s, { username: 'admin' });
       const { page } = s;
-      await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-      await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+      await page.getByRole('tab', { name: text('search'), exact: true }).click();
+      await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
       const card = topPage(page).getByRole('region', { name: text('upstream_text') });
       await pickNode(s, card, 'select_correlation_group');
       await page.getByRole('option').first().click();
@@ -597,7 +597,7 @@ const OPENERS: Opener[] = [
         .click();
       await topPage(page)
         .getByRole('heading', { name: text('correlation_details') })
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       return topPage(page).getByRole('button', { name: text('settings'), exact: true });
     },
   },
@@ -649,7 +649,7 @@ const OPENERS: Opener[] = [
         `/installCM/birthcertificate?macAddress=${displayMac(CERTIFIED.mac_address)}&fbcSupport=true&isNewInstall=true`,
       );
       const top = topPage(s.page);
-      await top.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+      await top.getByRole('table', { name: text('summary_status_text') }).waitFor();
       return top.getByRole('button', { name: text('edit_note') });
     },
   },
@@ -689,7 +689,7 @@ const OPENERS: Opener[] = [
       await pairAndSignIn(s, { username: 'admin' });
       await openNodeMap(s, NET.nodes[1]!, 'sat');
       const map = topPage(s.page);
-      await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+      await map.getByRole('button', { name: text('baseline_info') }).click();
       return map
         .getByRole('region', { name: text('baseline_info') })
         .getByRole('button', { name: text('reset_baseline').toUpperCase() });
@@ -730,7 +730,7 @@ const OPENERS: Opener[] = [
       await navigateInApp(s, `/workOrderDetailScreen?id=${QUEUED_ORDER.id}`);
       await topPage(s.page)
         .getByRole('region', { name: text('work_order_info_pages') })
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       await topPage(s.page)
         .getByRole('button', { name: text('assign_to_others') })
         .click();
@@ -751,9 +751,9 @@ const OPENERS: Opener[] = [
         s.page.getByRole('button', { name: text('gallery') }).click(),
       ]);
       await chooser.setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: PNG });
-      await s.page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+      await s.page.getByRole('button', { name: text('done') }).click();
       await s.page.getByRole('button', { name: text('done') }).waitFor({ state: 'detached' });
-      await expect.poll(() => drawnModals(s.page), { timeout: 15000 }).toBe(0);
+      await expect.poll(() => drawnModals(s.page)).toBe(0);
       return form
         .getByRole('list', { name: text('photos') })
         .getByRole('button', { name: text('photo_position').replace('{{index}}', '1').replace('{{count}}', '1') });
@@ -765,7 +765,7 @@ describe('two taps within one frame on an opener draw one modal', () => {
   it.each(OPENERS)('$name', async (row) => {
     session = await openApp();
     const control = await row.open(session);
-    await control.waitFor({ timeout: 20000 });
+    await control.waitFor();
     expect(await drawnModals(session.page)).toBe(0);
     // Some openers do nothing until their screen has loaded what the modal shows (a list's
     // configuration): a burst that opened nothing yet is tapped again, each again two in one frame.
@@ -777,7 +777,7 @@ describe('two taps within one frame on an opener draw one modal', () => {
           if ((await drawnModals(page)) === 0) await tapTwiceInOneFrame(control);
           return drawnModals(page);
         },
-        { timeout: 30000, interval: 1000 },
+        { interval: 1000 },
       )
       .toBeGreaterThan(0);
     await twoFrames(page);
@@ -792,7 +792,7 @@ describe('a tap burst on a step of a flow takes one step', () => {
     const s = session;
     await s.control.rescanJobs({ stepMs: 300, queued: false });
     await pairAndSignIn(s, { username: 'tech' });
-    await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+    await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click();
     await topPage(s.page)
       .getByRole('textbox', { name: text('input_label_mac') })
       .fill(FULL.mac_address);
@@ -801,9 +801,9 @@ describe('a tap burst on a step of a flow takes one step', () => {
       .click();
     const dialog = s.page.getByRole('dialog', { name: text('installing_header') });
     const spectra = dialog.getByRole('button', { name: text('get_spectra_button_text').toUpperCase() });
-    await spectra.waitFor({ timeout: 20000 });
+    await spectra.waitFor();
     await tapTwiceInOneFrame(spectra);
-    await dialog.getByRole('button', { name: text('get_rxMER_button_text') }).waitFor({ timeout: 20000 });
+    await dialog.getByRole('button', { name: text('get_rxMER_button_text') }).waitFor();
     await expect.poll(async () => (await requestsTo(s, 'POST', /^\/modems\/spectraRescan$/)).length).toBe(1);
     expect(await requestsTo(s, 'POST', /^\/modems\/rxMerRescan$/)).toHaveLength(0);
     expect(s.errors).toEqual([]);
@@ -820,10 +820,10 @@ describe('a tap burst on a step of a flow takes one step', () => {
     await searchModemDetails(s.page, modem.mac_address);
     await topPage(s.page)
       .getByRole('button', { name: text('show_more_actions') })
-      .click({ timeout: 20000 });
+      .click();
     await s.page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
     const top = topPage(s.page);
-    await top.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+    await top.getByRole('table', { name: text('summary_status_text') }).waitFor();
     await s.control.clearRequests();
     await top.getByRole('button', { name: text('history_birth_cert') }).click();
     const entries = s.page.getByRole('menuitem');
@@ -831,14 +831,14 @@ describe('a tap burst on a step of a flow takes one step', () => {
     await tapTwiceInOneFrame(entries.nth(1));
     // The machine takes one choice at a time: once the third entry is asked for, any repeat of the
     // second would have been asked for before it.
-    await top.getByRole('button', { name: text('history_birth_cert') }).click({ timeout: 20000 });
+    await top.getByRole('button', { name: text('history_birth_cert') }).click();
     await expect.poll(() => entries.count()).toBe(3);
     await entries.nth(2).click();
     const asked = async () =>
       (await s.control.requests())
         .filter((r) => r.method === 'GET' && r.path.endsWith('/birthCertificate/upStreamDownStream'))
         .map((r) => String(r.query.signgroup));
-    await expect.poll(async () => (await asked()).length, { timeout: 20000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await asked()).length).toBeGreaterThanOrEqual(2);
     const [second, third] = await asked();
     expect(second).not.toBe(third);
     expect(await asked()).toHaveLength(2);

@@ -38,10 +38,10 @@ async function openSection(s: AppSession, modem: Modem, titleKey: string): Promi
   await openModemDetail(s, modem);
   await topPage(s.page)
     .getByRole('button', { name: text(titleKey), exact: true })
-    .click({ timeout: 15000 });
+    .click();
   await topPage(s.page)
     .getByRole('heading', { name: text(titleKey), exact: true })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 /**
@@ -49,9 +49,7 @@ async function openSection(s: AppSession, modem: Modem, titleKey: string): Promi
  * submitted its own job long before.
  */
 async function rescanPolled(s: AppSession): Promise<void> {
-  await expect
-    .poll(async () => (await requestsTo(s, 'GET', /^\/pnm\/rescanJobStatus\//)).length, { timeout: 20000 })
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await requestsTo(s, 'GET', /^\/pnm\/rescanJobStatus\//)).length).toBeGreaterThan(0);
   expect(await rescanDialogs(s).count()).toBe(1);
 }
 
@@ -135,7 +133,7 @@ const rows: Row[] = [
     path: /^\/cmts\/node\/rescan$/,
     ended: async (s) => {
       const kinds = s.page.getByRole('dialog', { name: text('rescan_types') });
-      await kinds.waitFor({ timeout: 15000 });
+      await kinds.waitFor();
       // A second question would wait under the first, hidden from assistive technology.
       expect(await s.page.getByRole('dialog', { name: text('rescan_types'), includeHidden: true }).count()).toBe(1);
       await kinds.getByRole('button', { name: text('submit') }).click();
@@ -154,9 +152,9 @@ const rows: Row[] = [
     method: 'POST',
     path: /^\/modems\/nodeRescanSummary$/,
     ended: async (s) => {
-      await s.page.getByRole('dialog', { name: text('rescan_summary') }).waitFor({ timeout: 15000 });
+      await s.page.getByRole('dialog', { name: text('rescan_summary') }).waitFor();
       await expect
-        .poll(async () => (await requestsTo(s, 'POST', /^\/modems\/nodeRescanSummary$/)).length, { timeout: 15000 })
+        .poll(async () => (await requestsTo(s, 'POST', /^\/modems\/nodeRescanSummary$/)).length)
         .toBeGreaterThan(0);
       expect(await s.page.getByRole('dialog', { name: text('rescan_summary'), includeHidden: true }).count()).toBe(1);
     },
@@ -167,7 +165,7 @@ const rows: Row[] = [
       await pairAndSignIn(s, { username: 'admin' });
       await openNodeMap(s, NET.nodes[1]!, 'sat');
       const map = topPage(s.page);
-      await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+      await map.getByRole('button', { name: text('baseline_info') }).click();
       return map
         .getByRole('region', { name: text('baseline_info') })
         .getByRole('button', { name: text('reset_baseline').toUpperCase() });
@@ -176,13 +174,13 @@ const rows: Row[] = [
     path: /^\/cmts\/node\/baseline$/,
     ended: async (s) => {
       const confirm = s.page.getByRole('dialog', { name: text('confirm_action_text') });
-      await confirm.waitFor({ timeout: 15000 });
+      await confirm.waitFor();
       expect(await s.page.getByRole('dialog', { name: text('confirm_action_text'), includeHidden: true }).count()).toBe(
         1,
       );
       await confirm.getByRole('button', { name: text('yes_text') }).click();
       await expect
-        .poll(async () => (await requestsTo(s, 'GET', /^\/pnm\/rescanJobStatus\//)).length, { timeout: 20000 })
+        .poll(async () => (await requestsTo(s, 'GET', /^\/pnm\/rescanJobStatus\//)).length)
         .toBeGreaterThan(0);
       expect(
         await s.page.getByRole('dialog', { name: `${text('setting_baseline')}...`, includeHidden: true }).count(),

@@ -38,14 +38,14 @@ const infoPages = (s: AppSession): Locator =>
 const detailRoute = (s: AppSession, id: number): Locator =>
   s.page.locator(`[data-route-name^="/workOrderDetailScreen?id=${id}"]`);
 const snack = (s: AppSession, message: string): Promise<void> =>
-  s.page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 15000 });
+  s.page.getByRole('alert').filter({ hasText: message }).first().waitFor();
 const queueCard = (s: AppSession, id: number): Locator =>
   topPage(s.page).getByRole('listitem', { name: orderNumber(id), exact: true });
 
 async function openWorkOrder(s: AppSession, username: keyof typeof USER, id: number): Promise<void> {
   await pairAndSignIn(s, { username });
   await navigateInApp(s, `/workOrderDetailScreen?id=${id}`);
-  await infoPages(s).waitFor({ timeout: 20000 });
+  await infoPages(s).waitFor();
 }
 
 async function menuEntry(s: AppSession, key: string): Promise<Locator> {
@@ -76,14 +76,14 @@ async function openPhotos(s: AppSession, count: number): Promise<void> {
   await topPage(s.page)
     .getByRole('button', { name: text('photos') })
     .click();
-  await photo(s, 1, count).waitFor({ timeout: 15000 });
+  await photo(s, 1, count).waitFor();
 }
 
 /** The user `name` chosen on the create-work-order form. */
 async function chooseUser(s: AppSession, current: string, name: string): Promise<void> {
   await topPage(s.page)
     .getByRole('button', { name: new RegExp(current) })
-    .click({ timeout: 15000 });
+    .click();
   await s.page.getByRole('dialog').getByText(name).click();
 }
 
@@ -91,7 +91,7 @@ async function chooseUser(s: AppSession, current: string, name: string): Promise
 async function assignedTo(s: AppSession, name: string): Promise<void> {
   await infoPages(s)
     .getByRole('row', { name: new RegExp(`^${text('assigned_to')}:? ${name}`) })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 /** The create-work-order pages on the navigator, those below the top included. */
@@ -99,12 +99,12 @@ const formPages = (s: AppSession): Locator => s.page.locator('[data-route-name="
 
 /** One form opened by the taps; `choose` fills it, and its main button `key` sends it. */
 async function oneFormSent(s: AppSession, key: string, choose: () => Promise<void>): Promise<void> {
-  await mainButton(s, key).waitFor({ timeout: 15000 });
+  await mainButton(s, key).waitFor();
   // A second form under this one would be left to send the change again.
   expect(await formPages(s).count()).toBe(1);
   await choose();
   await mainButton(s, key).click();
-  await expect.poll(() => formPages(s).count(), { timeout: 15000 }).toBe(0);
+  await expect.poll(() => formPages(s).count()).toBe(0);
 }
 
 const mainButton = (s: AppSession, key: string): Locator =>
@@ -156,7 +156,7 @@ const rows: Row[] = [
         })(),
       ]);
       await chooser.setFiles({ name: 'drop.png', mimeType: 'image/png', buffer: solidPng(32, [200, 30, 60]) });
-      await s.page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+      await s.page.getByRole('button', { name: text('done') }).click();
       return topPage(s.page).getByRole('button', { name: text('upload') });
     },
     method: 'PUT',
@@ -164,7 +164,7 @@ const rows: Row[] = [
     ended: async (s) => {
       await topPage(s.page)
         .getByRole('button', { name: text('upload') })
-        .waitFor({ state: 'detached', timeout: 15000 });
+        .waitFor({ state: 'detached' });
       // The next change waits for any repeat: the comment lands after it.
       await topPage(s.page)
         .getByRole('button', { name: text('comments') })
@@ -178,7 +178,7 @@ const rows: Row[] = [
       await topPage(s.page)
         .getByRole('list', { name: text('comments') })
         .getByText(text('new'))
-        .waitFor({ timeout: 15000 });
+        .waitFor();
     },
   },
   {
@@ -192,12 +192,12 @@ const rows: Row[] = [
     method: 'DELETE',
     path: photosPath(TECH_IN_PROGRESS.id),
     ended: async (s) => {
-      await photo(s, 1, 1).waitFor({ state: 'detached', timeout: 15000 });
+      await photo(s, 1, 1).waitFor({ state: 'detached' });
       // Asked for again after any repeat, the order has no photo left.
       await s.page.goBack();
-      await detailRoute(s, TECH_IN_PROGRESS.id).waitFor({ state: 'detached', timeout: 15000 });
+      await detailRoute(s, TECH_IN_PROGRESS.id).waitFor({ state: 'detached' });
       await navigateInApp(s, `/workOrderDetailScreen?id=${TECH_IN_PROGRESS.id}`);
-      await infoPages(s).waitFor({ timeout: 20000 });
+      await infoPages(s).waitFor();
       await topPage(s.page)
         .getByRole('button', { name: text('photos') })
         .click();
@@ -217,13 +217,13 @@ const rows: Row[] = [
     path: orderPath(DELETED.id),
     ended: async (s) => {
       const question = s.page.getByRole('dialog', { name: text('delete_workOrder_message') });
-      await question.waitFor({ timeout: 15000 });
+      await question.waitFor();
       // A second question would wait under the first, hidden from assistive technology.
       expect(
         await s.page.getByRole('dialog', { name: text('delete_workOrder_message'), includeHidden: true }).count(),
       ).toBe(1);
       await question.getByRole('button', { name: new RegExp(`^${text('yes_text')}$`, 'i') }).click();
-      await detailRoute(s, DELETED.id).waitFor({ state: 'detached', timeout: 15000 });
+      await detailRoute(s, DELETED.id).waitFor({ state: 'detached' });
     },
   },
   {
@@ -238,13 +238,13 @@ const rows: Row[] = [
     method: 'DELETE',
     path: orderPath(DELETED.id),
     ended: async (s) => {
-      await detailRoute(s, DELETED.id).waitFor({ state: 'detached', timeout: 15000 });
+      await detailRoute(s, DELETED.id).waitFor({ state: 'detached' });
       // The queue asked for after any repeat no longer holds the order.
-      await s.page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('work_order'), exact: true }).click();
       await topPage(s.page)
         .getByRole('tab', { name: text('queued') })
-        .click({ timeout: 20000 });
-      await queueCard(s, QUEUED[0]!.id).waitFor({ timeout: 20000 });
+        .click();
+      await queueCard(s, QUEUED[0]!.id).waitFor();
       expect(await queueCard(s, DELETED.id).count()).toBe(0);
     },
   },
@@ -253,16 +253,16 @@ const rows: Row[] = [
     app: { serverVersion: 'v5.1.1' },
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('work_order'), exact: true }).click();
       await topPage(s.page)
         .getByRole('tab', { name: text('queued') })
-        .click({ timeout: 20000 });
+        .click();
       return queueCard(s, QUEUED[0]!.id).getByRole('button', { name: text('assign_to_me') });
     },
     method: 'PATCH',
     path: orderPath(QUEUED[0]!.id),
     ended: async (s) => {
-      await queueCard(s, QUEUED[0]!.id).waitFor({ state: 'detached', timeout: 15000 });
+      await queueCard(s, QUEUED[0]!.id).waitFor({ state: 'detached' });
       // The queue asked for again waits for any repeat, and no longer holds the order.
       await topPage(s.page)
         .getByRole('tab', { name: text('assigned') })
@@ -270,7 +270,7 @@ const rows: Row[] = [
       await topPage(s.page)
         .getByRole('tab', { name: text('queued') })
         .click();
-      await queueCard(s, QUEUED[1]!.id).waitFor({ timeout: 20000 });
+      await queueCard(s, QUEUED[1]!.id).waitFor();
       expect(await queueCard(s, QUEUED[0]!.id).count()).toBe(0);
     },
   },
@@ -340,14 +340,14 @@ const rows: Row[] = [
     name: 'the modem detail’s create work order, which opens its form first',
     open: async (s) => {
       await openModemDetail(s, FREE, 'admin');
-      await expect.poll(() => menuHolds(s, 'create_work_order'), { timeout: 20000 }).toBe(true);
+      await expect.poll(() => menuHolds(s, 'create_work_order')).toBe(true);
       return menuEntry(s, 'create_work_order');
     },
     method: 'POST',
     path: /^\/pnm\/workOrders$/,
     ended: async (s) => {
       await oneFormSent(s, 'create_work_order', () => chooseUser(s, text('select_user'), 'Maria Keller'));
-      await expect.poll(() => menuHolds(s, 'check_work_order_status'), { timeout: 15000 }).toBe(true);
+      await expect.poll(() => menuHolds(s, 'check_work_order_status')).toBe(true);
     },
   },
   {
@@ -355,7 +355,7 @@ const rows: Row[] = [
     open: async (s) => {
       await openModemDetail(s, FREE, 'admin');
       // The entry is offered once the modem's orders have been checked.
-      await expect.poll(() => menuHolds(s, 'create_work_order'), { timeout: 20000 }).toBe(true);
+      await expect.poll(() => menuHolds(s, 'create_work_order')).toBe(true);
       await (await menuEntry(s, 'create_work_order')).click();
       return topPage(s.page).getByRole('button', { name: text('add_to_queue') });
     },
@@ -364,7 +364,7 @@ const rows: Row[] = [
     ended: async (s) => {
       await snack(s, text('work_order_creation_success'));
       // The modem detail asks for its order again once the form has closed.
-      await expect.poll(() => menuHolds(s, 'check_work_order_status'), { timeout: 15000 }).toBe(true);
+      await expect.poll(() => menuHolds(s, 'check_work_order_status')).toBe(true);
     },
   },
   {
@@ -379,7 +379,7 @@ const rows: Row[] = [
       await s.page
         .getByRole('dialog', { name: text('rescanning_header') })
         .getByRole('button', { name: text('show_latest_data') })
-        .click({ timeout: 20000 });
+        .click();
       return s.page
         .getByRole('dialog', { name: text('wo_modem_re_assign_title_text') })
         .getByRole('button', { name: text('re_assign_btn_text') });
@@ -388,7 +388,7 @@ const rows: Row[] = [
     path: orderPath(MANAGERS.id),
     ended: async (s) => {
       const done = s.page.getByRole('dialog', { name: text('wo_re_assigned_text') });
-      await done.getByRole('button', { name: text('ok') }).click({ timeout: 15000 });
+      await done.getByRole('button', { name: text('ok') }).click();
       await done.waitFor({ state: 'detached' });
       // The order is the technician's now, and opens from the menu.
       await (await menuEntry(s, 'check_work_order_status')).click();

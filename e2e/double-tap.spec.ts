@@ -57,7 +57,7 @@ async function drawPolygon(s: AppSession): Promise<void> {
   await openNodeMap(s, NODE);
   const map = topPage(s.page);
   // Touched, as on a phone.
-  await map.getByRole('button', { name: text('draw_polygon') }).tap({ timeout: 30000 });
+  await map.getByRole('button', { name: text('draw_polygon') }).tap();
   const macs = NET.modems.filter((m) => m.node_id === NODE.node_id).map((m) => m.mac_address);
   await postFromMapPage(s.page, 'polygonFeature', drawnSquareAround(NODE, macs));
 }
@@ -70,7 +70,7 @@ async function namePolygon(s: AppSession, name: string): Promise<void> {
   await polygonNaming(s)
     .getByRole('button', { name: text('apply').toUpperCase() })
     .click();
-  await polygonNaming(s).waitFor({ state: 'detached', timeout: 15000 });
+  await polygonNaming(s).waitFor({ state: 'detached' });
 }
 
 /**
@@ -80,8 +80,8 @@ async function namePolygon(s: AppSession, name: string): Promise<void> {
 async function polygonsListedWith(s: AppSession, name: string): Promise<number> {
   await topPage(s.page)
     .getByRole('button', { name: text('delete_polygon') })
-    .click({ timeout: 30000 });
-  await polygonDeletion(s).getByRole('checkbox', { name }).waitFor({ timeout: 15000 });
+    .click();
+  await polygonDeletion(s).getByRole('checkbox', { name }).waitFor();
   const count = await polygonDeletion(s).getByRole('checkbox').count();
   await polygonDeletion(s)
     .getByRole('button', { name: text('cancel_btn_text').toUpperCase() })
@@ -91,8 +91,8 @@ async function polygonsListedWith(s: AppSession, name: string): Promise<number> 
 }
 
 async function openNotifications(s: AppSession): Promise<void> {
-  await bell(s).click({ timeout: 30000 });
-  await topPage(s.page).getByRole('button', { name: 'Watch list alert' }).first().waitFor({ timeout: 15000 });
+  await bell(s).click();
+  await topPage(s.page).getByRole('button', { name: 'Watch list alert' }).first().waitFor();
 }
 
 async function markAllRead(s: AppSession): Promise<Locator> {
@@ -105,10 +105,10 @@ async function markAllRead(s: AppSession): Promise<Locator> {
 async function openGeocodeForm(s: AppSession): Promise<void> {
   await topPage(s.page)
     .getByRole('button', { name: text('edit_subscriber_location') })
-    .click({ timeout: 15000 });
+    .click();
   await topPage(s.page)
     .getByRole('heading', { name: text('subscriber_information') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 const rows: Row[] = [
@@ -116,7 +116,7 @@ const rows: Row[] = [
     name: 'the helpdesk send',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: 'AI HelpDesk' }).click();
       await s.page.getByRole('textbox', { name: text('how_can_we_help_text') }).fill(QUESTION);
       return s.page.getByRole('button', { name: text('ai_helpdesk_send') });
     },
@@ -125,21 +125,21 @@ const rows: Row[] = [
     body: (b) => (b as { input?: string }).input === QUESTION,
     ended: async (s) => {
       const chat = s.page.getByRole('log', { name: text('ai_helpdesk_title') });
-      await chat.getByText(/echoes \(micro-reflections\)/).waitFor({ timeout: 15000 });
+      await chat.getByText(/echoes \(micro-reflections\)/).waitFor();
       // Questions are answered one after another: a repeat would be asked before this one.
       await s.page.getByRole('textbox', { name: text('how_can_we_help_text') }).fill('What is MER ?');
       await s.page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
-      await chat.getByText(/compares the power of the ideal constellation/).waitFor({ timeout: 15000 });
+      await chat.getByText(/compares the power of the ideal constellation/).waitFor();
     },
   },
   {
     name: 'the add-widget save',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'manager' });
-      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
       await topPage(s.page)
         .getByRole('button', { name: text('add_widgets') })
-        .click({ timeout: 20000 });
+        .click();
       const dialog = s.page.getByRole('dialog', { name: text('add_widgets') });
       await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
       return dialog.getByRole('button', { name: text('save') });
@@ -147,23 +147,23 @@ const rows: Row[] = [
     method: 'PATCH',
     path: /^\/users\/settings$/,
     ended: async (s) => {
-      await widgetRow(s, 'top_technician_logins').waitFor({ timeout: 20000 });
+      await widgetRow(s, 'top_technician_logins').waitFor();
     },
   },
   {
     name: 'the sign-out',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
       return topPage(s.page).getByRole('button', { name: text('logout_text') });
     },
     method: 'DELETE',
     path: /^\/users\/\d+\/logout$/,
     ended: async (s) => {
       // Signed in again: a repeated sign-out would have gone before, or would end this session.
-      await s.page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+      await s.page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
       await signIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('profile'), exact: true }).waitFor({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).waitFor();
     },
   },
   {
@@ -179,7 +179,7 @@ const rows: Row[] = [
     path: /^\/users\/acceptLicense$/,
     ended: async (s) => {
       // A repeated agreement would be sent before the sign-in goes on to the job-role choice.
-      await s.page.locator('[data-route-name^="/jobSelection"]').first().waitFor({ timeout: 30000 });
+      await s.page.locator('[data-route-name^="/jobSelection"]').first().waitFor();
     },
   },
   {
@@ -200,7 +200,7 @@ const rows: Row[] = [
         .getByRole('button', { name: text('next') })
         .click();
       const submit = topPage(s.page).getByRole('button', { name: text('submit') });
-      await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(true);
+      await expect.poll(() => submit.isEnabled()).toBe(true);
       return submit;
     },
     method: 'PUT',
@@ -209,7 +209,7 @@ const rows: Row[] = [
       await s.page
         .getByRole('alert')
         .filter({ hasText: text('geocode_success') })
-        .waitFor({ timeout: 15000 });
+        .waitFor();
       // The form asked for again: a repeated save would have reached the server before.
       await openGeocodeForm(s);
     },
@@ -218,10 +218,10 @@ const rows: Row[] = [
     name: 'the watch list’s rapid poll',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('modem_watch_list') }).click();
       await watchCard(s)
         .getByRole('button', { name: text('watch_list_modem_actions') })
-        .click({ timeout: 15000 });
+        .click();
       return s.page.getByRole('menuitemcheckbox', { name: text('rapid_poll') });
     },
     method: 'PUT',
@@ -231,7 +231,7 @@ const rows: Row[] = [
       await topPage(s.page)
         .getByRole('textbox', { name: text('search_modem_in_watch') })
         .fill(WATCHED.account_number);
-      await expect.poll(() => topPage(s.page).getByRole('listitem').count(), { timeout: 15000 }).toBe(1);
+      await expect.poll(() => topPage(s.page).getByRole('listitem').count()).toBe(1);
     },
   },
   {
@@ -246,10 +246,10 @@ const rows: Row[] = [
     path: /^\/users\/notifications$/,
     body: (b) => (b as { mark_all_as_read?: boolean }).mark_all_as_read === false,
     ended: async (s) => {
-      await expect.poll(() => unread(s).count(), { timeout: 15000 }).toBe(1);
+      await expect.poll(() => unread(s).count()).toBe(1);
       // Marks are taken one after another: a repeat would come before this one.
       await (await markAllRead(s)).click();
-      await expect.poll(() => unread(s).count(), { timeout: 15000 }).toBe(0);
+      await expect.poll(() => unread(s).count()).toBe(0);
     },
   },
   {
@@ -262,7 +262,7 @@ const rows: Row[] = [
     method: 'PATCH',
     path: /^\/users\/notifications$/,
     ended: async (s) => {
-      await expect.poll(() => unread(s).count(), { timeout: 15000 }).toBe(0);
+      await expect.poll(() => unread(s).count()).toBe(0);
       // Opened again, the list is asked for after any repeat.
       await topPage(s.page)
         .getByRole('button', { name: text('close') })
@@ -276,7 +276,7 @@ const rows: Row[] = [
       await pairAndSignIn(s, { username: 'tech' });
       await navigateInApp(s, `/modemDetail/upstreamInfo?macAddress=${encodeURIComponent(displayMac(D31.mac_address))}`);
       const top = topPage(s.page);
-      await top.getByRole('table').first().waitFor({ timeout: 20000 });
+      await top.getByRole('table').first().waitFor();
       await top.getByRole('button', { name: text('settings').toUpperCase() }).click();
       return columnSheet(s).getByRole('button', { name: 'MTC', exact: true });
     },
@@ -287,9 +287,7 @@ const rows: Row[] = [
       // The next choice is saved after any repeat of this one.
       await columnSheet(s).getByRole('button', { name: 'MTC', exact: true }).click();
       await expect
-        .poll(async () => (await requestsTo(s, 'PATCH', /^\/users\/settings$/)).some((b) => !columnOn(b, 'mtc')), {
-          timeout: 15000,
-        })
+        .poll(async () => (await requestsTo(s, 'PATCH', /^\/users\/settings$/)).some((b) => !columnOn(b, 'mtc')))
         .toBe(true);
     },
   },
@@ -300,7 +298,7 @@ const rows: Row[] = [
       await openNodeMap(s, NODE);
       await topPage(s.page)
         .getByRole('button', { name: text('delete_polygon') })
-        .click({ timeout: 30000 });
+        .click();
       const deleting = polygonDeletion(s);
       await deleting.getByRole('checkbox', { name: 'Pearl Street ingress' }).check();
       return deleting.getByRole('button', { name: text('delete').toUpperCase() });
@@ -308,12 +306,12 @@ const rows: Row[] = [
     method: 'POST',
     path: /^\/users\/polygons\/delete$/,
     ended: async (s) => {
-      await polygonDeletion(s).waitFor({ state: 'detached', timeout: 15000 });
+      await polygonDeletion(s).waitFor({ state: 'detached' });
       // The list asked for again comes after any repeat, and still holds the other polygon.
       await topPage(s.page)
         .getByRole('button', { name: text('delete_polygon') })
         .click();
-      await polygonDeletion(s).getByRole('checkbox', { name: 'Amplifier cascade east' }).waitFor({ timeout: 15000 });
+      await polygonDeletion(s).getByRole('checkbox', { name: 'Amplifier cascade east' }).waitFor();
     },
   },
   {
@@ -327,11 +325,11 @@ const rows: Row[] = [
     path: /^\/users\/polygons\/delete$/,
     ended: async (s) => {
       const deleting = polygonDeletion(s);
-      await deleting.getByRole('checkbox', { name: 'Pearl Street ingress' }).check({ timeout: 15000 });
+      await deleting.getByRole('checkbox', { name: 'Pearl Street ingress' }).check();
       // A second list under this one would delete again, by the rows of a list that no longer holds them.
       expect(await dialogsNamed(s, text('select_the_polygon_to_delete')).count()).toBe(1);
       await deleting.getByRole('button', { name: text('delete').toUpperCase() }).click();
-      await deleting.waitFor({ state: 'detached', timeout: 15000 });
+      await deleting.waitFor({ state: 'detached' });
       await expect.poll(() => dialogsNamed(s, text('select_the_polygon_to_delete')).count()).toBe(0);
     },
   },
@@ -345,13 +343,13 @@ const rows: Row[] = [
     method: 'POST',
     path: /^\/users\/polygon\/rescan$/,
     ended: async (s) => {
-      await polygonPicker(s).getByRole('radio', { name: 'Pearl Street ingress' }).check({ timeout: 15000 });
+      await polygonPicker(s).getByRole('radio', { name: 'Pearl Street ingress' }).check();
       expect(await dialogsNamed(s, text('rescan_polygon_select')).count()).toBe(1);
       await polygonPicker(s)
         .getByRole('button', { name: text('rescan_text').toUpperCase() })
         .click();
       await expect
-        .poll(async () => (await requestsTo(s, 'GET', /^\/pnm\/rescanJobStatus\//)).length, { timeout: 20000 })
+        .poll(async () => (await requestsTo(s, 'GET', /^\/pnm\/rescanJobStatus\//)).length)
         .toBeGreaterThan(0);
       expect(await dialogsNamed(s, text('rescanning_header')).count()).toBe(1);
     },
@@ -365,7 +363,7 @@ const rows: Row[] = [
     method: 'POST',
     path: /^\/users\/polygon$/,
     ended: async (s) => {
-      await polygonNaming(s).waitFor({ timeout: 15000 });
+      await polygonNaming(s).waitFor();
       // A second naming dialog under this one would save the drawing again once it is gone.
       expect(await dialogsNamed(s, text('required')).count()).toBe(1);
       await namePolygon(s, 'Walnut riser');
@@ -388,7 +386,7 @@ const rows: Row[] = [
     method: 'POST',
     path: /^\/users\/polygon$/,
     ended: async (s) => {
-      await polygonNaming(s).waitFor({ state: 'detached', timeout: 15000 });
+      await polygonNaming(s).waitFor({ state: 'detached' });
       // The polygons are taken one event after another: the list comes after any repeat.
       expect(await polygonsListedWith(s, 'Walnut riser')).toBe(2);
     },
@@ -408,7 +406,7 @@ describe('the upstream column chooser while its save is slowed', () => {
     session = await openApp();
     const s = session;
     const mtc = await rows.find((r) => r.name === 'an upstream column chosen')!.open(s);
-    await mtc.waitFor({ timeout: 20000 });
+    await mtc.waitFor();
     const slowed = await s.control.rule({ method: 'PATCH', path: '/users/settings', held: true });
     await s.control.clearRequests();
     // Every tap lands while the first save is unanswered, and the chooser follows each at once.
@@ -436,7 +434,7 @@ describe('the add-widget dialog', () => {
       await new Promise((r) => setTimeout(r, 100));
       (el as HTMLElement).click();
     });
-    await widgetRow(s, 'top_technician_logins').waitFor({ timeout: 20000 });
+    await widgetRow(s, 'top_technician_logins').waitFor();
 
     // Slid to the left, the row offers its removal.
     const row = widgetRow(s, 'top_technician_logins');
@@ -448,13 +446,13 @@ describe('the add-widget dialog', () => {
     await widgetList(s)
       .getByRole('button', { name: text('remove') })
       .click();
-    await row.waitFor({ state: 'detached', timeout: 20000 });
+    await row.waitFor({ state: 'detached' });
 
     await topPage(s.page)
       .getByRole('button', { name: text('add_widgets') })
       .click();
     const dialog = s.page.getByRole('dialog', { name: text('add_widgets') });
-    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).waitFor({ timeout: 10000 });
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).waitFor();
     const panels = (await requestsTo(s, 'PATCH', /^\/users\/settings$/)).map(
       (b) => (b as { widget_sequence: { right_panel: string } }).widget_sequence.right_panel,
     );

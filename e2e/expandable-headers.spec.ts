@@ -47,7 +47,7 @@ const sameRow = (a: Box, b: Box) => a.y < b.y + b.height && b.y < a.y + a.height
  * of them overlap a toggle's box.
  */
 async function marksBesideToggles(screen: Locator): Promise<{ beside: number; over: number }> {
-  await marksOf(screen).first().waitFor({ timeout: 20000 });
+  await marksOf(screen).first().waitFor();
   const toggles = await visibleBoxes(togglesOf(screen));
   const marks = (await visibleBoxes(marksOf(screen))).filter((m) => toggles.some((t) => sameRow(m, t)));
   return { beside: marks.length, over: marks.filter((m) => toggles.some((t) => intersect(m, t))).length };

@@ -60,8 +60,8 @@ async function expectReadable(control: Locator, what: string): Promise<void> {
 }
 
 async function openSearchTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  await page.getByRole('tab', { name: text('mac_address'), exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
+  await page.getByRole('tab', { name: text('mac_address'), exact: true }).waitFor();
 }
 
 describe('a new user', () => {
@@ -70,7 +70,7 @@ describe('a new user', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     const tiles = page.getByRole('group', { name: /^1 \// }).getByRole('button');
-    await tiles.first().waitFor({ timeout: 30000 });
+    await tiles.first().waitFor();
     const count = await tiles.count();
     expect(count).toBeGreaterThan(0);
     for (let i = 0; i < count; i++) await expectReadable(tiles.nth(i), `tile ${i}`);
@@ -85,7 +85,7 @@ describe('a new user', () => {
     const { page } = session;
     await page.setViewportSize({ width: 360, height: 740 });
     await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('button', { name: text('profile') }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('profile') }).click();
     await topPage(page)
       .getByRole('button', { name: new RegExp(text('color_preference_text')) })
       .click();
@@ -134,11 +134,9 @@ describe('a new user', () => {
     await page.keyboard.type(mac.slice(-6));
     await expect.poll(() => field.inputValue()).toBe(mac.slice(-6));
     await expect
-      .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/search').length, {
-        timeout: 10000,
-      })
+      .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/search').length)
       .toBeGreaterThan(0);
-    await page.getByRole('option').first().waitFor({ timeout: 10000 });
+    await page.getByRole('option').first().waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -152,10 +150,10 @@ describe('a new user', () => {
     const box = page.getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
     await box.fill(node.node_name.slice(-4));
-    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: node.node_name, exact: true }).click();
     const sheet = page.getByRole('region', { name: text('recent_searches') });
     const handle = sheet.getByRole('button', { name: text('recent_searches') });
-    await handle.waitFor({ timeout: 5000 });
+    await handle.waitFor();
     // The selected tab's raised button stands above the bar; the closed sheet ends above it.
     const sheetBox = (await sheet.boundingBox())!;
     const nav = (await page.getByRole('tablist', { name: text('main_tabs_label') }).boundingBox())!;
@@ -170,7 +168,7 @@ describe('a new user', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     // The work orders, once a screen still to come, open with their title; Back returns.
-    await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('work_order'), exact: true }).click();
     const workOrders = topPage(page);
     await workOrders.getByRole('heading', { name: text('work_order') }).waitFor();
     await workOrders.getByRole('tab', { name: text('assigned') }).waitFor();

@@ -34,7 +34,7 @@ async function openModem(s: AppSession, modem: Modem, at = { latitude: modem.lat
   await searchModemDetails(page, modem.mac_address);
   await topPage(page)
     .getByRole('table', { name: text('equipment_title') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
   return page;
 }
 
@@ -43,13 +43,13 @@ async function rescan(page: Page): Promise<void> {
     .getByRole('button', { name: text('rescan_text') })
     .click();
   const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
-  await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+  await dialog.getByRole('button', { name: text('show_latest_data') }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
 async function fillFeedback(page: Page, opts: { photo?: boolean } = {}): Promise<void> {
   const form = topPage(page);
-  await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+  await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
   expect(await form.getByRole('checkbox', { name: text('in_home_text') }).isChecked()).toBe(true);
   expect(await form.getByRole('checkbox', { name: text('osp_text') }).isChecked()).toBe(false);
   await form.getByRole('combobox', { name: text('root_cause') }).click();
@@ -62,7 +62,7 @@ async function fillFeedback(page: Page, opts: { photo?: boolean } = {}): Promise
       page.getByRole('button', { name: text('gallery') }).click(),
     ]);
     await chooser.setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: PNG });
-    await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: text('done') }).click();
     await page.getByRole('button', { name: text('done') }).waitFor({ state: 'detached' });
   }
   await form.getByRole('button', { name: text('submit_feedback_text').toUpperCase() }).click();
@@ -74,7 +74,7 @@ describe('fix claim of a modem', () => {
     const page = await openModem(session, MODEM);
     await rescan(page);
     const b = banner(page);
-    await b.getByText(text('i_fixed_modem_content_text')).waitFor({ timeout: 20000 });
+    await b.getByText(text('i_fixed_modem_content_text')).waitFor();
     const claim = (await session.control.requests()).find((r) => r.path === '/pnm/fixedImpairments/impairmentStatus')!;
     expect(claim.method).toBe('PUT');
     expect(claim.body).toEqual({
@@ -90,7 +90,7 @@ describe('fix claim of a modem', () => {
     await reward
       .getByRole('status')
       .getByText(String(ISSUE_LIST[1]!.points + PHOTO_POINTS))
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     const requests = await session.control.requests();
     const feedback = requests.find((r) => r.method === 'POST' && r.path === '/pnm/fixedImpairments')!;
     expect(feedback.body).toMatchObject({
@@ -122,7 +122,7 @@ describe('fix claim roads', () => {
     const b = banner(page);
     await b
       .getByText(`${text('error_not_in_range_modem_i_fixed_it')} 1.00 km. ${text('from_modem_location')}`)
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     expect(await b.getByRole('button').allInnerTexts()).toEqual([text('close_text').toUpperCase()]);
     expect((await session.control.requests()).some((r) => r.path === '/pnm/fixedImpairments/impairmentStatus')).toBe(
       false,
@@ -141,7 +141,7 @@ describe('fix claim roads', () => {
       body: { error: { code: 98765, message: 'Claim store unavailable' } },
     });
     await rescan(page);
-    await page.getByRole('alert').getByText('Claim store unavailable').waitFor({ timeout: 20000 });
+    await page.getByRole('alert').getByText('Claim store unavailable').waitFor();
     await expect.poll(() => banner(page).count()).toBe(0);
   });
 
@@ -162,9 +162,9 @@ describe('fix claim roads', () => {
     });
     await rescan(page);
     const said = page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] });
-    await said.waitFor({ timeout: 20000 });
+    await said.waitFor();
     expect(await banner(page).count(), what).toBe(0);
-    await said.waitFor({ state: 'detached', timeout: 15000 });
+    await said.waitFor({ state: 'detached' });
     expect(await banner(page).count(), what).toBe(0);
   });
 
@@ -173,7 +173,7 @@ describe('fix claim roads', () => {
     const page = await openModem(session, MODEM);
     await session.control.rule({ method: 'PUT', path: '/pnm/fixedImpairments/impairmentStatus', status: 401 });
     await rescan(page);
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
   });
 
   it('photos that fail to upload are reported with a retry, and the reward is shown all the same', async () => {
@@ -182,7 +182,7 @@ describe('fix claim roads', () => {
     await rescan(page);
     await banner(page)
       .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
-      .click({ timeout: 20000 });
+      .click();
     await session.control.rule({
       method: 'PUT',
       path: '/pnm/fixedImpairments/:id/attachments',
@@ -192,13 +192,13 @@ describe('fix claim roads', () => {
     });
     await fillFeedback(page, { photo: true });
     const reward = page.getByRole('dialog', { name: text('points_earned_text') });
-    await reward.getByRole('status').getByText(String(ISSUE_LIST[1]!.points)).waitFor({ timeout: 20000 });
+    await reward.getByRole('status').getByText(String(ISSUE_LIST[1]!.points)).waitFor();
     await reward.getByRole('alert').getByText(text('photo_upload_failed_text')).waitFor();
     await reward.getByRole('button', { name: text('retry_upload_text') }).click();
     await reward
       .getByRole('status')
       .getByText(String(ISSUE_LIST[1]!.points + PHOTO_POINTS))
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     expect(await reward.getByRole('alert').count()).toBe(0);
     const uploads = (await session.control.requests()).filter(
       (r) => r.method === 'PUT' && r.path.endsWith('/attachments'),
@@ -214,15 +214,15 @@ describe('fix claim of a correlation group', () => {
     await s.control.rescanJobs({ stepMs: 1, queued: false });
     await pairAndSignIn(s, { username: 'admin' });
     const { page } = s;
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
+    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
     const card = topPage(page).getByRole('region', { name: text('upstream_text') });
     const node = NET.nodes.find((n) => !isQuietNode(n))!;
     const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
     await box.fill(node.node_name);
-    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
-    await card.getByRole('combobox', { name: text('select_correlation_group') }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: node.node_name, exact: true }).click();
+    await card.getByRole('combobox', { name: text('select_correlation_group') }).click();
     await page.getByRole('option').first().click();
     await topPage(page)
       .getByRole('button', { name: text('correlation_details') })
@@ -259,7 +259,7 @@ describe('fix claim of a correlation group', () => {
         .getByRole('button', { name: text('rescan_text') })
         .click();
       const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
-      await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+      await dialog.getByRole('button', { name: text('show_latest_data') }).click();
       await dialog.waitFor({ state: 'detached' });
       const summaries = async () =>
         (await s.control.requests()).filter((r) => r.path === '/modems/correlationRescanSummary').length;
@@ -274,7 +274,7 @@ describe('fix claim of a correlation group', () => {
     await s.control.clearRequests();
     // The rest improved in the next rescan: the whole group is credited.
     await rescanGroup(members.slice(half));
-    await banner(page).getByText(text('i_fixed_correlation_content_text')).waitFor({ timeout: 20000 });
+    await banner(page).getByText(text('i_fixed_correlation_content_text')).waitFor();
     const claim = (await s.control.requests()).find((r) => r.path === '/pnm/fixedImpairments/unSubmittedCorrelation')!;
     expect(claim.body).toMatchObject({
       correlation: name,
@@ -285,7 +285,7 @@ describe('fix claim of a correlation group', () => {
       .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
       .click();
     const form = topPage(page);
-    await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+    await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
     expect(await form.getByRole('checkbox', { name: text('osp_text') }).isChecked()).toBe(true);
     expect(await form.getByRole('checkbox', { name: text('in_home_text') }).isChecked()).toBe(false);
     expect(s.errors).toEqual([]);
@@ -301,16 +301,16 @@ describe('fix claim of a spectra impairment', () => {
     const page = await openModem(session, modem);
     await topPage(page)
       .getByRole('button', { name: text('spectra_info_title'), exact: true })
-      .click({ timeout: 15000 });
+      .click();
     await topPage(page)
       .getByRole('heading', { name: text('spectra_info_title'), exact: true })
       .waitFor();
     await topPage(page)
       .getByRole('button', { name: text('rescan_spectra_text') })
-      .click({ timeout: 20000 });
+      .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
-    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
-    await banner(page).getByText(text('i_fixed_spectra_content_text')).waitFor({ timeout: 20000 });
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click();
+    await banner(page).getByText(text('i_fixed_spectra_content_text')).waitFor();
     const claims = (await session.control.requests()).filter(
       (r) => r.path === '/pnm/fixedImpairments/impairmentStatus',
     );

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startSimServer, type SimServer } from '../sim/server';
 import { SimControl } from '../sim/control-client';
 import { reportFailure } from './support/failure-evidence';
+import { CONDITION_LIMIT } from '../scripts/test-limits';
 
 export const VIEWPORTS = {
   phone: { width: 390, height: 844 },
@@ -57,6 +58,11 @@ export async function openApp(
     colorScheme: opts.colorScheme ?? 'light',
     timezoneId: opts.timezoneId,
   });
+  // The one limit of every wait, navigation and action of the session's pages: a wait names none of
+  // its own, so a step a busy machine slows is still awaited, and one that never comes ends the test
+  // at this limit, before the test's own, with the wait that failed.
+  context.setDefaultTimeout(CONDITION_LIMIT);
+  context.setDefaultNavigationTimeout(CONDITION_LIMIT);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

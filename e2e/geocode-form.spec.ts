@@ -38,14 +38,14 @@ async function openForm(
     await pairAndSignIn(s, { username: 'tech' });
   }
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
   await box.click();
   await box.fill(modem.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click();
   await page.getByRole('button', { name: text('get_modem_details') }).click();
   const edit = topPage(page).getByRole('button', { name: text('edit_subscriber_location') });
-  await edit.waitFor({ timeout: 15000 });
+  await edit.waitFor();
   await beforeOpening?.();
   await edit.click();
 }
@@ -54,7 +54,7 @@ async function openFormPage(s: AppSession): Promise<void> {
   await openForm(s);
   await topPage(s.page)
     .getByRole('heading', { name: text('subscriber_information') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 const field = (page: Page, key: string) => topPage(page).getByRole('textbox', { name: text(key), exact: true });
@@ -87,7 +87,7 @@ describe('geocoding form', () => {
       }),
     );
     const top = topPage(s.page);
-    await top.getByText('The modem service is not reachable').waitFor({ timeout: 15000 });
+    await top.getByText('The modem service is not reachable').waitFor();
     expect(await top.getByText(text('err_try_again')).isVisible()).toBe(true);
     expect(await top.getByRole('button', { name: text('submit') }).count()).toBe(0);
     expect(await subscriberPuts(s)).toEqual([]);
@@ -113,10 +113,10 @@ describe('geocoding form', () => {
       if (k === 0) await openForm(s, rule);
       else {
         await rule();
-        await top.getByRole('button', { name: text('edit_subscriber_location') }).click({ timeout: 15000 });
+        await top.getByRole('button', { name: text('edit_subscriber_location') }).click();
       }
       const empty = what === 'an empty list';
-      await (empty ? noRecord : failure).waitFor({ timeout: 15000 });
+      await (empty ? noRecord : failure).waitFor();
       expect(await top.getByText(text('err_try_again')).count(), what).toBe(1);
       expect(await (empty ? failure : noRecord).count(), what).toBe(0);
       await top
@@ -137,12 +137,12 @@ describe('geocoding form', () => {
     expect(await field(page, 'latitude').isEditable()).toBe(false);
     await field(page, 'address').fill('1437 Bannock St');
     // Save turns on once the typing has paused and the record differs from the loaded one.
-    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => button(page, 'submit').isEnabled()).toBe(true);
     await button(page, 'submit').click();
     await page
       .getByRole('alert')
       .filter({ hasText: text('geocode_success') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     const [body] = await subscriberPuts(session);
     expect(body).toEqual({
       mac_address: display(MODEM.mac_address),
@@ -174,10 +174,10 @@ describe('geocoding form', () => {
     const { page, control } = session;
     await toAddressPage(page);
     await field(page, 'address').fill('1437 Bannock St');
-    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => button(page, 'submit').isEnabled()).toBe(true);
     await control.rule({ method: 'PUT', path: '/modems/subscriberInfo', status: 200, rawBody: '', times: 1 });
     await button(page, 'submit').click();
-    await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor({ timeout: 15000 });
+    await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor();
     expect(
       await page
         .getByRole('alert')
@@ -195,7 +195,7 @@ describe('geocoding form', () => {
     const { page, control } = s;
     await toAddressPage(page);
     await field(page, 'address').fill('1437 Bannock St');
-    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => button(page, 'submit').isEnabled()).toBe(true);
     await control.rule({
       method: 'PUT',
       path: '/modems/subscriberInfo',
@@ -204,20 +204,20 @@ describe('geocoding form', () => {
       times: 1,
     });
     await button(page, 'submit').click();
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     await signIn(s, { username: 'tech' });
     await openForm(s, undefined, MODEM, { signIn: false });
     await page
       .getByRole('alert')
       .filter({ hasText: text('geocode_edits_restored_text') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await toAddressPage(page);
     expect(await field(page, 'address').inputValue()).toBe('1437 Bannock St');
     await button(page, 'submit').click();
     await page
       .getByRole('alert')
       .filter({ hasText: text('geocode_success') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect((await subscriberPuts(s)).at(-1)).toMatchObject({ address: '1437 Bannock St' });
   });
 
@@ -229,14 +229,14 @@ describe('geocoding form', () => {
     const submit = button(page, 'submit');
     expect(await submit.isEnabled()).toBe(false);
     await field(page, 'city').fill('');
-    await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => submit.isEnabled()).toBe(true);
     await submit.click();
     const message = `${text('city')} ${text('is_required')}.`;
     await topPage(page).getByRole('alert').filter({ hasText: message }).waitFor();
     expect(await topPage(page).getByRole('alert').count()).toBe(1);
     expect(await subscriberPuts(session)).toEqual([]);
     await field(page, 'city').fill(String(SEEDED.city));
-    await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => submit.isEnabled()).toBe(false);
   });
 
   it('without a position, show on map waits for one; it then opens the picker around it, and back changes nothing', async () => {
@@ -255,7 +255,7 @@ describe('geocoding form', () => {
     const { page } = s;
     await topPage(page)
       .getByRole('heading', { name: text('subscriber_information') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await page.evaluate((p) => window.pnmTestLocation?.(p), {
       answers: [{ latitude: 39.7392, longitude: -104.9903 }],
     } satisfies TestLocationPlan);
@@ -263,10 +263,10 @@ describe('geocoding form', () => {
     expect(await field(page, 'latitude').inputValue()).toBe('');
     expect(await button(page, 'show_on_map').isEnabled()).toBe(false);
     await button(page, 'detect_my_location').click();
-    await expect.poll(() => button(page, 'show_on_map').isEnabled(), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => button(page, 'show_on_map').isEnabled()).toBe(true);
     await button(page, 'show_on_map').click();
     const picker = page.locator('[data-route-name^="/geocode/map"]:not([inert])');
-    await picker.waitFor({ timeout: 10000 });
+    await picker.waitFor();
     const route = (await picker.getAttribute('data-route-name'))!;
     const centre = new URL(route, 'http://app').searchParams.get('mapCenterLocation');
     expect(route).not.toContain('{');
@@ -285,10 +285,10 @@ describe('geocoding form', () => {
     await toAddressPage(page);
     await button(page, 'show_on_map').click();
     const picker = topPage(page);
-    await picker.getByRole('heading', { name: text('choose_location_text') }).waitFor({ timeout: 10000 });
+    await picker.getByRole('heading', { name: text('choose_location_text') }).waitFor();
     const frame = picker.getByTitle(text('map_view_map_frame'));
     // The page's map takes taps once it is drawn.
-    await frame.contentFrame().getByRole('region', { name: 'Map' }).waitFor({ timeout: 20000 });
+    await frame.contentFrame().getByRole('region', { name: 'Map' }).waitFor();
     await tapMapToward(frame, { lng: MODEM.longitude, lat: MODEM.latitude }, { east: 0.3, north: 0.3 });
     await picker.getByRole('button', { name: text('apply_camel_case') }).click();
     await topPage(page)
@@ -297,12 +297,12 @@ describe('geocoding form', () => {
     // North-east of the modem: the map's up is north.
     await expect.poll(async () => Number(await field(page, 'latitude').inputValue())).toBeGreaterThan(MODEM.latitude);
     expect(Number(await field(page, 'longitude').inputValue())).toBeGreaterThan(MODEM.longitude);
-    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => button(page, 'submit').isEnabled()).toBe(true);
     await button(page, 'submit').click();
     await page
       .getByRole('alert')
       .filter({ hasText: text('geocode_success') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     const [body] = (await subscriberPuts(session)) as Array<Record<string, unknown>>;
     expect(body).toMatchObject({ mac_address: display(MODEM.mac_address), first_name: SEEDED.first_name });
     expect(body!.latitude as number).toBeGreaterThan(MODEM.latitude);
@@ -324,12 +324,12 @@ describe('geocoding form', () => {
     await page
       .getByRole('alert')
       .filter({ hasText: text('error_invalid_location_mode') })
-      .waitFor({ timeout: 10000 });
+      .waitFor();
     expect(await field(page, 'latitude').inputValue()).toBe(MODEM.latitude.toFixed(5));
     // The form still takes input; what was typed just before a fix is kept.
     await field(page, 'zip_code').fill('80203');
     await button(page, 'detect_my_location').click();
-    await expect.poll(() => field(page, 'latitude').inputValue(), { timeout: 10000 }).toBe('39.73920');
+    await expect.poll(() => field(page, 'latitude').inputValue()).toBe('39.73920');
     expect(await field(page, 'longitude').inputValue()).toBe('-104.99030');
     expect(await field(page, 'country').inputValue()).toBe('US');
     expect(await field(page, 'zip_code').inputValue()).toBe('80203');

@@ -33,7 +33,7 @@ function appErrors(s: AppSession): string[] {
 
 async function reloadSignedIn(page: Page): Promise<void> {
   await page.reload();
-  await page.getByTestId('initial-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('initial-screen').waitFor();
 }
 
 describe('splash', () => {
@@ -57,8 +57,8 @@ describe('splash', () => {
       ['Corvanth PNM', LANGUAGE_NAMES.en],
     );
     await page.reload();
-    await page.getByRole('heading', { name: 'Corvanth PNM' }).waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: LANGUAGE_NAMES.en, exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'Corvanth PNM' }).waitFor();
+    await page.getByRole('button', { name: LANGUAGE_NAMES.en, exact: true }).waitFor();
     const seen = await page.evaluate(
       () => (window as unknown as { splashSeen: { title: number; choice: number } }).splashSeen,
     );
@@ -72,7 +72,7 @@ describe('splash', () => {
     await pair(session);
     await page.reload();
     const splash = page.getByTestId('splash-screen');
-    await splash.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    await splash.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     expect(await page.locator('[data-route-name]').count()).toBe(1);
     expect(await page.locator('[data-route-name]').getAttribute('data-route-name')).toBe('/');
     expect(session.errors).toEqual([]);
@@ -118,7 +118,7 @@ describe('signed-in start', () => {
     // The shell waits for all six.
     expect(await page.locator(SHELL_ROUTE).count()).toBe(0);
     for (const id of held) await control.release(id);
-    await page.locator(SHELL_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator(SHELL_ROUTE).waitFor({ state: 'attached' });
 
     expect(await loads()).toHaveLength(6);
     // The initial screen left the stack: Back cannot return to it.
@@ -142,7 +142,7 @@ describe('signed-in start', () => {
     await control.clearRequests();
 
     await reloadSignedIn(page);
-    await page.locator(LOGIN_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator(LOGIN_ROUTE).waitFor({ state: 'attached' });
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     const paths = (await control.requests()).map((r) => r.path);
     expect(paths).toContain('/pnm/modules');
@@ -169,7 +169,7 @@ describe('signed-in start', () => {
     await control.clearRequests();
 
     await reloadSignedIn(page);
-    await page.locator(LOGIN_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator(LOGIN_ROUTE).waitFor({ state: 'attached' });
     const requests = await control.requests();
     expect(requests.some((r) => r.path === '/users/login')).toBe(false);
     expect(requests.filter((r) => isInitialLoad(r.path))).toHaveLength(6);

@@ -4,7 +4,6 @@ import { generateNetwork } from '../sim/data/network';
 import { failsPnmChecks, isInstalledBefore, supportsFbc } from '../sim/routes/install-cm';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
-import { CONDITION_LIMIT } from '../scripts/test-limits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -27,10 +26,8 @@ const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 /** Signs in and opens the install tab from the tab bar, or from its home tile ("/installCM"). */
 async function openInstallTab(s: AppSession, from: 'tab' | 'tile' = 'tab'): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
-  await s.page
-    .getByRole(from === 'tab' ? 'tab' : 'button', { name: text('install_cm'), exact: true })
-    .click({ timeout: 30000 });
-  await s.page.getByRole('textbox', { name: text('input_label_mac') }).waitFor({ timeout: 20000 });
+  await s.page.getByRole(from === 'tab' ? 'tab' : 'button', { name: text('install_cm'), exact: true }).click();
+  await s.page.getByRole('textbox', { name: text('input_label_mac') }).waitFor();
   return s.page;
 }
 
@@ -45,7 +42,7 @@ async function startInstall(page: Page, typed: string): Promise<Locator> {
     .fill(typed);
   await installButton(page).click();
   const d = dialog(page);
-  await d.waitFor({ timeout: 15000 });
+  await d.waitFor();
   return d;
 }
 
@@ -60,7 +57,7 @@ describe('installing a modem', () => {
     // Typed in upper case with dots and blanks: valid after cleaning, sent only as twelve hex digits.
     const typed = `  ${display(FULL.mac_address).replace(/:/g, '.')} `;
     const d = await startInstall(page, typed);
-    await d.getByRole('button', { name: text('get_certificate_button_text') }).waitFor({ timeout: 15000 });
+    await d.getByRole('button', { name: text('get_certificate_button_text') }).waitFor();
     expect(await progress(d).getAttribute('aria-valuenow')).toBe('100');
     expect(await d.getByText(text('completed'), { exact: true }).count()).toBe(3);
     await d.getByRole('button', { name: text('get_rxMER_button_text') }).waitFor();
@@ -74,7 +71,7 @@ describe('installing a modem', () => {
     await d.getByRole('button', { name: text('get_certificate_button_text') }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
     const summary = topPage(page).getByRole('region', { name: text('overall_install_completion') });
-    await summary.waitFor({ timeout: 15000 });
+    await summary.waitFor();
     expect(await summary.getByText('33.33 %').count()).toBe(1);
     await summary.getByText(display(FULL.mac_address), { exact: true }).waitFor();
     await summary.getByText('RF meets Specification').waitFor();
@@ -82,8 +79,8 @@ describe('installing a modem', () => {
     // The spectra rescan from the summary; its certificate button asks for a fresh summary.
     await summary.getByRole('button', { name: text('get_spectra_button_text').toUpperCase() }).click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
-    await rescan.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 20000 });
-    await summary.getByText('66.66 %').waitFor({ timeout: 15000 });
+    await rescan.getByRole('button', { name: text('get_certificate_button_text') }).click();
+    await summary.getByText('66.66 %').waitFor();
     expect(await summary.getByRole('button', { name: text('get_spectra_button_text').toUpperCase() }).count()).toBe(0);
     const fresh = (await session.control.requests()).filter((r) => r.path.endsWith('/birthCertificate/summary'));
     expect(fresh.map((r) => r.path)).toEqual([`/modems/${FULL.mac_address}/birthCertificate/summary`]);
@@ -101,13 +98,13 @@ describe('installing a modem', () => {
     await session.control.rescanJobs({ stepMs: 300, queued: false });
     const page = await openInstallTab(session);
     const d = await startInstall(page, FULL.mac_address);
-    await d.getByRole('button', { name: text('get_spectra_button_text').toUpperCase() }).click({ timeout: 15000 });
+    await d.getByRole('button', { name: text('get_spectra_button_text').toUpperCase() }).click();
     await expect.poll(() => progress(d).getAttribute('aria-valuenow')).not.toBe('100');
     // Page A offers the other rescan; page B only the certificate.
-    await d.getByRole('button', { name: text('get_rxMER_button_text') }).click({ timeout: 20000 });
-    await d.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 20000 });
+    await d.getByRole('button', { name: text('get_rxMER_button_text') }).click();
+    await d.getByRole('button', { name: text('get_certificate_button_text') }).click();
     const summary = topPage(page).getByRole('region', { name: text('overall_install_completion') });
-    await summary.getByText('100 %').waitFor({ timeout: 15000 });
+    await summary.getByText('100 %').waitFor();
     const rescans = (await session.control.requests()).filter((r) => /Rescan$/.test(r.path));
     expect(rescans.map((r) => [r.path, r.body])).toEqual([
       ['/modems/spectraRescan', { mac_address: FULL.mac_address, node_name: expect.any(String) }],
@@ -129,7 +126,7 @@ describe('installing a modem', () => {
     });
     await startInstall(page, PLAIN.mac_address);
     await session.control.release(refusal);
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     expect(await dialog(page).count()).toBe(0);
   });
 
@@ -186,7 +183,7 @@ describe('installing a modem', () => {
     await installButton(page).click();
     await dialog(page)
       .getByRole('button', { name: text('get_certificate_button_text') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect((await installRequests(session)).map((r) => r.path)).toEqual([
       `/modems/${PLAIN.mac_address}/cmts`,
       `/modems/${PLAIN.mac_address}/install`,
@@ -205,10 +202,8 @@ describe('installing a modem', () => {
       times: 1,
     });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    // Awaited from before the search goes out, as long as any condition: the clock's steps come first.
-    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='), {
-      timeout: CONDITION_LIMIT,
-    });
+    // Awaited from before the search goes out: the clock's steps come first.
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('/cmts?is_transfer='));
     const d = await startInstall(page, display(PLAIN.mac_address));
     await d.getByText(text('search_cmts_desc'), { exact: false }).waitFor();
     await page.clock.runFor(2_000 * 95);
@@ -224,7 +219,7 @@ describe('installing a modem', () => {
     expect(await d.getByText(text('0003')).count()).toBe(1);
     expect((await installRequests(session)).map((r) => r.method)).toEqual(['GET']);
     expect(await d.getByRole('button', { name: text('get_certificate_button_text') }).count()).toBe(0);
-  }, 120_000);
+  });
 
   it('a failed install step shows its error; a closed dialog leaves the form without a summary', async () => {
     session = await openApp();
@@ -237,7 +232,7 @@ describe('installing a modem', () => {
       times: 1,
     });
     const d = await startInstall(page, display(PLAIN.mac_address));
-    await d.getByText('The cable modem is not on this CMTS').waitFor({ timeout: 15000 });
+    await d.getByText('The cable modem is not on this CMTS').waitFor();
     await d.getByRole('button', { name: text('close') }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(
@@ -256,7 +251,7 @@ describe('installing a modem', () => {
     session = await openApp();
     const page = await openInstallTab(session);
     const d = await startInstall(page, FAILING.mac_address);
-    await d.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 15000 });
+    await d.getByRole('button', { name: text('get_certificate_button_text') }).click();
     const summary = topPage(page).getByRole('region', { name: text('overall_install_completion') });
     await summary.getByText(/^RF Fails to meet US Tx power out of range, DS MER below threshold$/).waitFor();
 
@@ -268,14 +263,14 @@ describe('installing a modem', () => {
     await box.fill(FAILING.mac_address.slice(-6));
     await topPage(page)
       .getByRole('option', { name: display(FAILING.mac_address) })
-      .click({ timeout: 10000 });
+      .click();
     const searches = (await session.control.requests()).filter((r) => r.path === '/modems/failed');
     expect(searches.map((r) => r.query.term)).toEqual([FAILING.mac_address.slice(-6)]);
     await topPage(page)
       .getByRole('button', { name: text('remove_failed_list_text') })
       .click();
     const done = page.getByRole('dialog', { name: text('sucess') });
-    await done.getByText(text('complete_mark_success_text')).waitFor({ timeout: 15000 });
+    await done.getByText(text('complete_mark_success_text')).waitFor();
     const patch = (await session.control.requests()).find((r) => r.method === 'PATCH')!;
     expect([patch.path, patch.body]).toEqual([
       `/modems/${FAILING.mac_address}/complete`,
@@ -306,10 +301,7 @@ describe('the failed-install search', () => {
     });
     await search(session, 'aabbcc');
     const page = session.page;
-    await topPage(page)
-      .getByRole('alert')
-      .filter({ hasText: 'Failed-install search unavailable' })
-      .waitFor({ timeout: 15000 });
+    await topPage(page).getByRole('alert').filter({ hasText: 'Failed-install search unavailable' }).waitFor();
     expect(await topPage(page).getByText(text('no_items_found')).count()).toBe(0);
   });
 
@@ -317,7 +309,7 @@ describe('the failed-install search', () => {
     session = await openApp();
     await session.control.rule({ method: 'GET', path: '/modems/failed', status: 401 });
     await search(session, 'aabbcc');
-    await session.page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    await session.page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
   });
 });
 
@@ -325,14 +317,14 @@ describe('installing from a modem detail', () => {
   async function openDetailInstall(s: AppSession, mac: string, answer: 'yes_text' | 'no_text'): Promise<Page> {
     await pairAndSignIn(s, { username: 'tech' });
     const { page } = s;
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
     const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
     await box.fill(mac.slice(-8));
-    await page.getByRole('option', { name: display(mac), exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: display(mac), exact: true }).click();
     await page.getByRole('button', { name: text('get_modem_details') }).click();
     await topPage(page)
       .getByRole('button', { name: text('show_more_actions') })
-      .click({ timeout: 15000 });
+      .click();
     await page.getByRole('menuitem', { name: text('new_install_tab_head') }).click();
     await page
       .getByRole('dialog', { name: text('is_modem_transfer_heading') })
@@ -348,7 +340,7 @@ describe('installing from a modem detail', () => {
     session = await openApp();
     const page = await openDetailInstall(session, MOVED.mac_address, answer);
     const d = dialog(page);
-    await d.waitFor({ timeout: 15000 });
+    await d.waitFor();
     if (flag === 'true') await d.getByRole('button', { name: text('get_certificate_button_text') }).click();
     else {
       await d.getByText('This cable modem is already installed; install it as a transfer').waitFor();

@@ -15,7 +15,7 @@ describe('job-role choice', () => {
     // "newtech" is a technician (user type 3) whose record has no job role yet.
     await pairAndSignIn(session, { username: 'newtech' });
     const roles = page.getByRole('group', { name: text('whats_my_job_role_title') });
-    await roles.waitFor({ timeout: 20000 });
+    await roles.waitFor();
     const names = (await roles.getByRole('button').allInnerTexts()).map((t) => t.trim()).sort();
     // Network Engineer and Operations Supervisor are for other user types; the auditor role is inactive.
     expect(names).toEqual(['Field Technician', 'Installer']);
@@ -23,7 +23,7 @@ describe('job-role choice', () => {
     await control.clearRequests();
     // Picking a role saves it at once.
     await roles.getByRole('button', { name: 'Installer' }).click();
-    await page.locator('[data-route-name^="/dashboardTabs"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-route-name^="/dashboardTabs"]').waitFor();
 
     const saves = (await control.requests()).filter((r) => r.method === 'PATCH' && r.path === '/users/jobRole');
     expect(saves).toHaveLength(1);
@@ -40,9 +40,9 @@ describe('job-role choice', () => {
     await control.rule({ path: '/pnm/jobRole', status: 500, body: { error: { code: 500, message: 'down' } }, times });
     await pairAndSignIn(session, { username: 'newtech' });
     if (shown === 'roles') {
-      await page.getByRole('button', { name: 'Installer' }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Installer' }).waitFor();
     } else {
-      await page.getByText(text('0115')).waitFor({ timeout: 20000 });
+      await page.getByText(text('0115')).waitFor();
       expect(await page.getByRole('button', { name: 'Installer' }).count()).toBe(0);
     }
     const fetches = (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/pnm/jobRole');

@@ -51,17 +51,17 @@ describe('long German words at 390 px', () => {
     await showDashboardWidgets(session, { correlation: on });
     await pairAndSignIn(session, { username: 'manager', language: 'de' });
     const { page } = session;
-    await page.getByRole('tab', { name: de('bi_dashboard') }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: de('bi_dashboard') }).click();
     await topPage(page)
       .getByRole('list', { name: de('bi_dashboard') })
       .getByRole('button', { name: de('correlation_groups') })
-      .click({ timeout: 20000 });
+      .click();
     const screen = topPage(page);
     const card = screen
       .getByRole('list', { name: de('correlation_groups') })
       .getByRole('listitem')
       .first();
-    await card.waitFor({ timeout: 20000 });
+    await card.waitFor();
 
     const title = screen.getByRole('heading', { name: de('correlation_groups'), level: 1 });
     const lines = await title.evaluate(
@@ -92,11 +92,11 @@ describe('the work-order status chips at 390 px', () => {
       await pairAndSignIn(session, { username: 'tech', language });
       const { page } = session;
       const t = (key: string) => text(key, language);
-      await page.getByRole('button', { name: t('work_order'), exact: true }).click({ timeout: 30000 });
+      await page.getByRole('button', { name: t('work_order'), exact: true }).click();
       const screen = topPage(page);
       const group = screen.getByRole('group', { name: t('status') });
       const chips = group.getByRole('button');
-      await screen.getByRole('tabpanel').getByRole('listitem').first().waitFor({ timeout: 20000 });
+      await screen.getByRole('tabpanel').getByRole('listitem').first().waitFor();
       const oneLine = async () => {
         const boxes = (await Promise.all((await chips.all()).map((c) => c.boundingBox()))) as Box[];
         const frame = (await group.boundingBox())!;

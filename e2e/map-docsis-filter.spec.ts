@@ -18,7 +18,7 @@ async function openFilteredMap(version: string, zoom = 16): Promise<{ page: Page
   session = await openApp({ serverVersion: version });
   await chooseLanguage(session);
   await pairByCodeText(session, pairingText(session, version));
-  await session.page.getByRole('button', { name: text('continue') }).click({ timeout: 20000 });
+  await session.page.getByRole('button', { name: text('continue') }).click();
   await signIn(session);
   const login = await fetch(`${session.sim.apiUrl}/users/login`, {
     method: 'POST',
@@ -36,11 +36,9 @@ async function openFilteredMap(version: string, zoom = 16): Promise<{ page: Page
   const { page } = session;
   await page.goto(`${session.appUrl}/gallery.html?${query.toString()}`);
   const section = page.getByRole('region', { name: 'DOCSIS filter on the map' });
-  await section.waitFor({ timeout: 30000 });
+  await section.waitFor();
   await section.getByTitle('DOCSIS filter map').scrollIntoViewIfNeeded();
-  await expect
-    .poll(() => section.getByRole('status', { name: 'Passing modems' }).innerText(), { timeout: 20000 })
-    .toMatch(/^\d+ of \d+$/);
+  await expect.poll(() => section.getByRole('status', { name: 'Passing modems' }).innerText()).toMatch(/^\d+ of \d+$/);
   return { page, section };
 }
 

@@ -40,7 +40,7 @@ async function openRoute(page: Page, path: string): Promise<Locator> {
   await page
     .locator(`[data-route-name^="${path.split('?')[0]}"]:not([inert])`)
     .last()
-    .waitFor({ timeout: 15000 });
+    .waitFor();
   return topPage(page);
 }
 
@@ -97,14 +97,14 @@ describe('a map whose layers fail', () => {
     for (const rule of rules) await control.rule({ method: 'POST', ...rule });
     const screen = await openRoute(page, path);
     const alert = screen.getByRole('alert').filter({ hasText: text(expected[0]![0]) });
-    await alert.waitFor({ timeout: 30000 });
+    await alert.waitFor();
     await expect
       .poll(() => alert.getByRole('paragraph').allInnerTexts())
       .toEqual(expected.map(([layer, why]) => expect.stringContaining(`${text(layer)} ${why}`)));
 
     await control.clearRules();
     await alert.getByRole('button', { name: text('try_again_text') }).click();
-    await alert.waitFor({ state: 'detached', timeout: 20000 });
+    await alert.waitFor({ state: 'detached' });
   });
 
   it('a late layer shows the loader until it arrives, and no failure', async () => {
@@ -114,7 +114,7 @@ describe('a map whose layers fail', () => {
     const late = await control.rule({ method: 'POST', path: NETWORK, held: true });
     const screen = await openRoute(page, nodeMap());
     const loader = screen.getByRole('progressbar', { name: text('map_layers_loading') });
-    await loader.waitFor({ timeout: 30000 });
+    await loader.waitFor();
     // The network layer is asked and unanswered: the loader stays, and nothing reads as a failure.
     await expect
       .poll(async () => (await control.requests()).some((r) => r.method === 'POST' && r.path === NETWORK))
@@ -122,7 +122,7 @@ describe('a map whose layers fail', () => {
     expect(await loader.count()).toBe(1);
     expect(await screen.getByRole('alert').count()).toBe(0);
     await control.release(late);
-    await loader.waitFor({ state: 'detached', timeout: 20000 });
+    await loader.waitFor({ state: 'detached' });
     expect(await screen.getByRole('alert').count()).toBe(0);
   });
 
@@ -134,18 +134,18 @@ describe('a map whose layers fail', () => {
     await page
       .getByRole('button', { name: text('node_rapid_scan') })
       .first()
-      .click({ timeout: 30000 });
-    await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor({ timeout: 15000 });
+      .click();
+    await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor();
     const screen = topPage(page);
     const scanned = NET.nodes[0]!.node_name;
     const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
     await box.fill(scanned.slice(-4));
-    await page.getByRole('option', { name: scanned, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: scanned, exact: true }).click();
     await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
     await screen
       .getByRole('alert')
       .filter({ hasText: text('map_modems_not_loaded') })
-      .waitFor({ timeout: 30000 });
+      .waitFor();
   });
 });

@@ -14,7 +14,7 @@ describe('map leak filter', () => {
     session = await openApp({ path: `/gallery.html?section=${encodeURIComponent('Map leak filter')}` });
     const { page } = session;
     const section = page.getByRole('region', { name: 'Map leak filter' });
-    await section.waitFor({ timeout: 30000 });
+    await section.waitFor();
     await section.scrollIntoViewIfNeeded();
     const stored = section.getByRole('status', { name: 'Stored leak thresholds' });
     const open = async () => {

@@ -55,21 +55,19 @@ const leaked = (page: Page) => page.evaluate(() => (window as unknown as { __lea
 
 /** The map screen on top is open with its page told its parameters, and it asked for the modems in view. */
 async function mapShown(s: AppSession, params: number): Promise<void> {
-  await expect.poll(async () => (await mapParams(s.page)).length, { timeout: 30000 }).toBe(params);
+  await expect.poll(async () => (await mapParams(s.page)).length).toBe(params);
   await topPage(s.page)
     .getByRole('button', { name: text('map_view_select_layers') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
   await expect
-    .poll(async () => (await s.control.requests()).filter((r) => r.path === VIEWPORT).length, { timeout: 20000 })
+    .poll(async () => (await s.control.requests()).filter((r) => r.path === VIEWPORT).length)
     .toBeGreaterThan(0);
   // The page says how many pins it has drawn once the map shows them.
   await expect
-    .poll(
-      () =>
-        topPage(s.page)
-          .getByTitle(text('map_view_map_frame'))
-          .evaluate((f) => Number((f as HTMLIFrameElement).contentDocument?.body.dataset.pins ?? 0)),
-      { timeout: 20000 },
+    .poll(() =>
+      topPage(s.page)
+        .getByTitle(text('map_view_map_frame'))
+        .evaluate((f) => Number((f as HTMLIFrameElement).contentDocument?.body.dataset.pins ?? 0)),
     )
     .toBeGreaterThan(0);
 }
@@ -79,7 +77,7 @@ async function back(page: Page): Promise<void> {
   await topPage(page)
     .getByRole('button', { name: text('back') })
     .click();
-  await page.locator('[data-route-name^="/nodeMap"]').waitFor({ state: 'detached', timeout: 15000 });
+  await page.locator('[data-route-name^="/nodeMap"]').waitFor({ state: 'detached' });
 }
 
 async function frameOfDocument(page: Page, document: number): Promise<Frame> {

@@ -62,7 +62,7 @@ async function openHarness(
   const log = page.getByRole('log', { name: 'Channel messages' });
   if (section === 'Map pages') {
     await frame.scrollIntoViewIfNeeded();
-    await expect.poll(() => log.textContent(), { timeout: 20000 }).toContain('macAddresses: Layers Added');
+    await expect.poll(() => log.textContent()).toContain('macAddresses: Layers Added');
   }
   return { page, frame, log };
 }
@@ -114,9 +114,7 @@ async function findColor(
 describe('map pages', () => {
   it('draws the seeded modems offline in the given pin colour and posts the selection of a tapped pin', async () => {
     const { page, frame, log } = await openHarness();
-    await expect
-      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
-      .toBeGreaterThan(50);
+    await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBeGreaterThan(50);
     const text = (await log.textContent()) ?? '';
     expect(text).toMatch(/viewport: \{"nelat":[-\d.]+,"nelng":[-\d.]+,"swlat":[-\d.]+,"swlng":[-\d.]+\}/);
     expect(text).toMatch(/macAddresses: \{"zoom_level":15,"corr_center":\{"lat":[-\d.]+,"lng":[-\d.]+\}\}/);
@@ -124,7 +122,7 @@ describe('map pages', () => {
     const pin = (await findColor(page, frame, MAGENTA)).at!;
     await frame.click({ position: pin });
     await expect
-      .poll(() => log.textContent(), { timeout: 10000 })
+      .poll(() => log.textContent())
       .toMatch(/macAddresses: \{"mac_address_list":"[0-9a-f]{12}(,[0-9a-f]{12})*","worst_severity_list":"[a-zA-Z,]*"/);
     const selection = (await messages(log, 'macAddresses')).find((m) => m.includes('mac_address_list'))!;
     const parsed = JSON.parse(selection) as Record<string, string>;
@@ -146,7 +144,7 @@ describe('map pages', () => {
     const { page, frame, log } = await openHarness();
     await page.getByRole('button', { name: 'Show cables' }).click();
     const AMPLIFIER: Rgb = [194, 24, 91];
-    await expect.poll(async () => (await findColor(page, frame, AMPLIFIER)).at, { timeout: 20000 }).toBeDefined();
+    await expect.poll(async () => (await findColor(page, frame, AMPLIFIER)).at).toBeDefined();
     await frame.click({ position: (await findColor(page, frame, AMPLIFIER)).at! });
     await expect.poll(() => messages(log, 'deviceIconSelected')).toHaveLength(1);
     const device = JSON.parse((await messages(log, 'deviceIconSelected'))[0]!) as Record<string, string>;
@@ -156,9 +154,7 @@ describe('map pages', () => {
 
   it('recolours and filters the pins and shows and hides a plant layer when the app says so', async () => {
     const { page, frame } = await openHarness();
-    await expect
-      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
-      .toBeGreaterThan(50);
+    await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBeGreaterThan(50);
     expect((await findColor(page, frame, CABLE_ORANGE)).count).toBe(0);
 
     await page.getByRole('button', { name: 'Show cables' }).click();
@@ -177,7 +173,7 @@ describe('map pages', () => {
 
   it('posts a tap on a node, and a double tap only as such', async () => {
     const { page, frame, log } = await openHarness();
-    await expect.poll(async () => (await findColor(page, frame, YELLOW)).at, { timeout: 20000 }).toBeDefined();
+    await expect.poll(async () => (await findColor(page, frame, YELLOW)).at).toBeDefined();
     const at = (await findColor(page, frame, YELLOW)).at!;
     await frame.click({ position: at });
     await expect
@@ -206,12 +202,12 @@ describe('map pages', () => {
       pins: 'rgba(0,0,0,255)',
     });
     await page.getByRole('button', { name: 'SAT', exact: true }).click();
-    await expect.poll(() => messages(log, 'macAddresses'), { timeout: 20000 }).toContain('Layers Added');
+    await expect.poll(() => messages(log, 'macAddresses')).toContain('Layers Added');
 
     await page.getByRole('button', { name: 'Node quick scan' }).click();
-    await expect.poll(() => messages(log, 'mapLoaded'), { timeout: 20000 }).toEqual(['Map Loaded']);
+    await expect.poll(() => messages(log, 'mapLoaded')).toEqual(['Map Loaded']);
     // Every scanned modem failed upstream: drawn in the red of "immediate_action_req".
-    await expect.poll(async () => (await findColor(page, frame, [255, 45, 39])).at, { timeout: 20000 }).toBeDefined();
+    await expect.poll(async () => (await findColor(page, frame, [255, 45, 39])).at).toBeDefined();
     await frame.click({ position: (await findColor(page, frame, [255, 45, 39])).at! });
     await expect.poll(() => messages(log, 'selectedMac')).toHaveLength(1);
     const picked = JSON.parse((await messages(log, 'selectedMac'))[0]!) as string[];
@@ -220,10 +216,10 @@ describe('map pages', () => {
 
     await page.getByRole('button', { name: 'Location picker' }).click();
     // The picker's map is up once it shows its marker at the centre.
-    await expect.poll(() => renderedOnMap(frame, 'picked'), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(() => renderedOnMap(frame, 'picked')).toBeGreaterThan(0);
     // East of the node, at its latitude.
     await tapMapToward(frame, { lng: node.longitude, lat: node.latitude }, { east: 0.3, north: 0 });
-    await expect.poll(() => messages(log, 'locationSelected'), { timeout: 20000 }).toHaveLength(1);
+    await expect.poll(() => messages(log, 'locationSelected')).toHaveLength(1);
     const point = JSON.parse((await messages(log, 'locationSelected'))[0]!) as { lat: number; lng: number };
     expect(point.lat).toBeCloseTo(node.latitude, 3);
     expect(point.lng).toBeGreaterThan(node.longitude);
@@ -234,9 +230,7 @@ describe('map pages', () => {
     // The built-in colours: the correlation blue of "upstream_correlation" apart from the pins.
     const { page, frame } = await openHarness({ correlated: correlated.map((m) => m.mac_address).join(','), pins: '' });
     const CORRELATION_BLUE: Rgb = [50, 133, 216];
-    await expect
-      .poll(async () => (await findColor(page, frame, CORRELATION_BLUE)).count, { timeout: 20000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await findColor(page, frame, CORRELATION_BLUE)).count).toBeGreaterThan(0);
     const ringsOnly = (await findColor(page, frame, CORRELATION_BLUE)).count;
     await page.getByRole('button', { name: 'Correlation lines on' }).click();
     await expect
@@ -264,9 +258,7 @@ describe('map pages', () => {
     expect((await findColor(page, frame, MAGENTA)).count).toBe(0);
     await session!.control.clearRules();
     await page.getByRole('button', { name: 'Refresh data' }).click();
-    await expect
-      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
-      .toBeGreaterThan(50);
+    await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBeGreaterThan(50);
   });
 
   it('falls back to the local style when the hosted style cannot be had', async () => {
@@ -274,9 +266,7 @@ describe('map pages', () => {
       style: 'https://127.0.0.1:9/maps/streets/style.json?key=',
       mapKey: 'deployment-key',
     });
-    await expect
-      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
-      .toBeGreaterThan(50);
+    await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBeGreaterThan(50);
   });
 
   it('draws the cable leaks the leak filter lets through and posts a tapped one', async () => {
@@ -286,7 +276,7 @@ describe('map pages', () => {
     const MID_PURPLE: Rgb = [142, 36, 170];
     const leakPixels = async () =>
       (await findColor(page, frame, LTE_ORANGE)).count + (await findColor(page, frame, MID_PURPLE)).count;
-    await expect.poll(leakPixels, { timeout: 20000 }).toBeGreaterThan(100);
+    await expect.poll(leakPixels).toBeGreaterThan(100);
     const all = await leakPixels();
 
     const at = (await findColor(page, frame, LTE_ORANGE)).at ?? (await findColor(page, frame, MID_PURPLE)).at;
@@ -325,7 +315,7 @@ describe('map pages', () => {
     ];
     expect(await defined(/map\.html/, main)).toEqual([]);
     await page.getByRole('button', { name: 'Node quick scan' }).click();
-    await expect.poll(() => messages(log, 'mapLoaded'), { timeout: 20000 }).toEqual(['Map Loaded']);
+    await expect.poll(() => messages(log, 'mapLoaded')).toEqual(['Map Loaded']);
     expect(
       await defined(/nqs\.html/, [
         'onMapRelatedParamsReceived',
@@ -340,9 +330,7 @@ describe('map pages', () => {
     const modem = network.modems.find((m) => m.node_id === node.node_id)!;
     const { log } = await openHarness({ select: modem.mac_address });
     await expect
-      .poll(async () => (await messages(log, 'macAddresses')).filter((m) => m.includes('mac_address_list')), {
-        timeout: 20000,
-      })
+      .poll(async () => (await messages(log, 'macAddresses')).filter((m) => m.includes('mac_address_list')))
       .toHaveLength(1);
     const selection = (await messages(log, 'macAddresses')).find((m) => m.includes('mac_address_list'))!;
     expect((JSON.parse(selection) as { mac_address_list: string }).mac_address_list.split(',')).toContain(
@@ -353,13 +341,11 @@ describe('map pages', () => {
   it('colours the QAM-capacity map by the chosen frequency bin', async () => {
     const { page, frame, log } = await openHarness({ pins: '' });
     await page.getByRole('button', { name: 'QAM capacity' }).click();
-    await expect.poll(() => messages(log, 'macAddresses'), { timeout: 20000 }).toContain('Layers Added');
+    await expect.poll(() => messages(log, 'macAddresses')).toContain('Layers Added');
     // The built-in colours: "qam_4096" green-grey for a full bin, "unused_channel" dark grey for none.
     const QAM_4096: Rgb = [140, 162, 110];
     const UNUSED: Rgb = [88, 88, 88];
-    await expect
-      .poll(async () => (await findColor(page, frame, QAM_4096)).count, { timeout: 20000 })
-      .toBeGreaterThan(50);
+    await expect.poll(async () => (await findColor(page, frame, QAM_4096)).count).toBeGreaterThan(50);
     const unusedAtFirstBin = (await findColor(page, frame, UNUSED)).count;
     // Near the top of the band many modems have no carrier.
     await page.getByRole('button', { name: 'QAM bin 984 MHz' }).click();
@@ -383,9 +369,9 @@ describe('node quick scan map', () => {
     await section.scrollIntoViewIfNeeded();
     await section.getByRole('button', { name: 'Show quick scan map' }).click();
     // The recentre button comes with the page's "Map Loaded".
-    await section.getByRole('button', { name: text('recenter') }).waitFor({ timeout: 20000 });
+    await section.getByRole('button', { name: text('recenter') }).waitFor();
     const frame = section.getByTitle(text('map_view_map_frame'), { exact: true });
-    await expect.poll(async () => (await findColor(page, frame, RED)).at, { timeout: 20000 }).toBeDefined();
+    await expect.poll(async () => (await findColor(page, frame, RED)).at).toBeDefined();
     await frame.click({ position: (await findColor(page, frame, RED)).at! });
     const selected = section.getByRole('list', { name: 'Selected modems' }).getByRole('listitem');
     await expect.poll(() => selected.count()).toBeGreaterThan(0);

@@ -36,11 +36,9 @@ describe('polygon drawing on the upstream map page', () => {
     const frame = page.getByTitle('Map page', { exact: true });
     await frame.scrollIntoViewIfNeeded();
     const log = page.getByRole('log', { name: 'Channel messages' });
-    await expect.poll(() => log.textContent(), { timeout: 20000 }).toContain('macAddresses: Layers Added');
+    await expect.poll(() => log.textContent()).toContain('macAddresses: Layers Added');
     // The modems in view are in: a closed polygon reports the ones inside.
-    await expect
-      .poll(() => log.textContent(), { timeout: 20000 })
-      .toContain('layerLoad: {"layer":"modems","phase":"done"}');
+    await expect.poll(() => log.textContent()).toContain('layerLoad: {"layer":"modems","phase":"done"}');
 
     await page.getByRole('button', { name: 'Draw polygon' }).click();
     // The drawing tool has taken the map: it shows its crosshair there.
@@ -60,9 +58,7 @@ describe('polygon drawing on the upstream map page', () => {
     await page.mouse.up();
 
     await expect
-      .poll(async () => (await log.locator('div').allTextContents()).find((l) => l.startsWith('polygonFeature: ')), {
-        timeout: 10000,
-      })
+      .poll(async () => (await log.locator('div').allTextContents()).find((l) => l.startsWith('polygonFeature: ')))
       .toBeDefined();
     const line = (await log.locator('div').allTextContents()).find((l) => l.startsWith('polygonFeature: '))!;
     const [collection, centre, cmts, macs] = line.slice('polygonFeature: '.length).split('##');

@@ -23,11 +23,11 @@ async function openPolygons(): Promise<{ page: Page; section: Locator; saved: Lo
   });
   await page.goto(`${session!.appUrl}/gallery.html?${query.toString()}`);
   const section = page.getByRole('region', { name: 'Map polygons' });
-  await section.waitFor({ timeout: 30000 });
+  await section.waitFor();
   await section.scrollIntoViewIfNeeded();
   const saved = section.getByRole('list', { name: 'Saved polygons' }).getByRole('listitem');
   await section.getByRole('button', { name: 'Fetch saved polygons' }).click();
-  await expect.poll(() => saved.count(), { timeout: 20000 }).toBe(2);
+  await expect.poll(() => saved.count()).toBe(2);
   return { page, section, saved };
 }
 
@@ -65,14 +65,14 @@ describe('map polygons', () => {
     await page.reload();
     section = page.getByRole('region', { name: 'Map polygons' });
     saved = section.getByRole('list', { name: 'Saved polygons' }).getByRole('listitem');
-    await section.getByRole('button', { name: 'Fetch saved polygons' }).click({ timeout: 30000 });
-    await expect.poll(() => saved.count(), { timeout: 30000 }).toBe(3);
+    await section.getByRole('button', { name: 'Fetch saved polygons' }).click();
+    await expect.poll(() => saved.count()).toBe(3);
     expect(await saved.last().innerText()).toMatch(/^Walnut riser \(\d+ modems/);
 
     await section.getByRole('button', { name: text('delete') }).click();
     const deleting = page.getByRole('dialog', { name: text('select_the_polygon_to_delete') });
     const boxes = deleting.getByRole('checkbox');
-    await expect.poll(() => boxes.count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => boxes.count()).toBe(3);
     await deleting.getByRole('button', { name: text('delete').toUpperCase() }).click();
     expect(await deleting.isVisible()).toBe(true);
     await deleting.getByRole('checkbox', { name: 'Walnut riser' }).check();
@@ -96,7 +96,7 @@ describe('map polygons', () => {
     await session.control.clearRequests();
     await picker.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
-    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click();
     await expect
       .poll(async () => (await session!.control.requests()).some((r) => r.path === '/modems/modemsRescanSummary'))
       .toBe(true);
@@ -108,7 +108,7 @@ describe('map polygons', () => {
     const summary = requests.find((r) => r.path === '/modems/modemsRescanSummary')!.body as { mac_addresses: string };
     expect(summary.mac_addresses).toMatch(/^[0-9a-f]{12}(,[0-9a-f]{12})+$/);
     await page.keyboard.press('Escape');
-    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click();
     await expect
       .poll(() => section.getByRole('status', { name: 'Map refreshed' }).innerText())
       .toMatch(/^Amplifier cascade east at node /);

@@ -65,13 +65,12 @@ async function openNodeMap(
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
   await topPage(page)
     .getByRole('button', { name: text('map_view_select_layers') })
-    .waitFor({ timeout: 30000 });
+    .waitFor();
   // Every DOCSIS filter answer of a new viewport closes a node, CMTS or leak popup: tap once the
   // first has reached the page (a call without modems only shows or hides the filter's boxes).
   await expect
-    .poll(
-      async () => (await pageCallsOf<{ modems: string }>(page, 'filterModemsOnMap')).some((call) => call.modems !== ''),
-      { timeout: 30000 },
+    .poll(async () =>
+      (await pageCallsOf<{ modems: string }>(page, 'filterModemsOnMap')).some((call) => call.modems !== ''),
     )
     .toBe(true);
   return {
@@ -107,7 +106,7 @@ describe('popups on the map', () => {
     const { page, control, panel } = await openNodeMap();
     await tapModems(page, [RED], ['immediateActionRequired']);
     const table = panel.getByRole('table', { name: display(RED) });
-    await table.waitFor({ timeout: 15000 });
+    await table.waitFor();
     // One modem's popup has the switch too, off until the technician narrows the popup.
     expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).isChecked()).toBe(false);
     const txPower = valueOf(table, `${text('cm_us_tx_pwr')} (${text('dBmV')})`);
@@ -121,7 +120,7 @@ describe('popups on the map', () => {
     await panel.getByRole('button', { name: text('open_mac_detail') }).click();
     await topPage(page)
       .getByRole('button', { name: text('upstream_info_title'), exact: true })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
   });
 
   it('a tapped stack sorts, narrows to the filtered modems and closes', async () => {
@@ -151,7 +150,7 @@ describe('popups on the map', () => {
     await tapModems(page, [RED, OFFLINE], ['immediateActionRequired', 'offline']);
     const rows = panel.getByRole('listitem');
     const order = async () => (await rows.allInnerTexts()).map((t) => t.match(/[0-9A-F:]{17}/)?.[0]);
-    await expect.poll(order, { timeout: 15000 }).toHaveLength(2);
+    await expect.poll(order).toHaveLength(2);
     expect(await panel.getByText('2 Modems').isVisible()).toBe(true);
     // Collapsed, the panel shows the stack's count and where it stands, not only the filter switch.
     const bottom = page.viewportSize()!.height;
@@ -171,7 +170,7 @@ describe('popups on the map', () => {
     // Narrowed to one modem, the stack shows that modem's popup, with the switch to undo it.
     const onlyFiltered = panel.getByRole('switch', { name: text('show_filtered_only') });
     await onlyFiltered.check();
-    await panel.getByRole('table', { name: display(RED) }).waitFor({ timeout: 15000 });
+    await panel.getByRole('table', { name: display(RED) }).waitFor();
     expect(await order()).toEqual([]);
     await onlyFiltered.uncheck();
     await expect.poll(order).toHaveLength(2);
@@ -188,7 +187,7 @@ describe('popups on the map', () => {
       body: { error: { code: 500, message: 'Popup down' } },
     });
     await tapModems(page, [RED], ['immediateActionRequired']);
-    await panel.getByText('Popup down').waitFor({ timeout: 15000 });
+    await panel.getByText('Popup down').waitFor();
     expect(await panel.getByRole('status', { name: text('loading_text') }).count()).toBe(0);
     await panel.getByRole('button', { name: text('close') }).click();
     await panel.waitFor({ state: 'detached' });
@@ -196,19 +195,19 @@ describe('popups on the map', () => {
     // An empty answer is an error too, never an endless loader.
     await control.rule({ path: '/modems/infoWindow', status: 200, body: { data: [] } });
     await tapModems(page, [RED], ['immediateActionRequired']);
-    await panel.getByText(text('992'), { exact: false }).waitFor({ timeout: 15000 });
+    await panel.getByText(text('992'), { exact: false }).waitFor();
     expect(await panel.getByRole('status', { name: text('loading_text') }).count()).toBe(0);
 
     await control.rule({ path: '/modems/infoWindow', status: 401, body: { error: { code: 401, message: 'no' } } });
     await tapModems(page, [RED], ['immediateActionRequired']);
-    await page.locator('[data-route-name^="/login"]').last().waitFor({ timeout: 15000 });
+    await page.locator('[data-route-name^="/login"]').last().waitFor();
   });
 
   it('a tapped node shows its popup; a double tap names it in the breadcrumb and flies there, where the new view closes the popup', async () => {
     const { page, control, panel } = await openNodeMap({ before: recordFlights });
     await fromPage(page, 'node', { type: 'click', cmts_id: 1, node_name: 'BLD-N101' });
     const health = panel.getByRole('table', { name: text('node_health') });
-    await health.waitFor({ timeout: 15000 });
+    await health.waitFor();
     expect(Number(await valueOf(health, text('total_cm')).innerText())).toBeGreaterThan(0);
 
     await control.clearRequests();
@@ -216,7 +215,7 @@ describe('popups on the map', () => {
     const answersBefore = await filterAnswers();
     await fromPage(page, 'node', { type: 'double_click', cmts_id: 1, node_name: 'BLD-N101' });
     const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
-    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('CMTS-BLD-01');
+    await expect.poll(() => bar.innerText()).toContain('CMTS-BLD-01');
     const flights = () => page.evaluate(() => (window as unknown as { __flights?: unknown[] }).__flights ?? []);
     await expect
       .poll(flights)
@@ -275,10 +274,10 @@ describe('popups on the map', () => {
     ]);
     const flights = () => page.evaluate(() => (window as unknown as { __flights?: unknown[] }).__flights ?? []);
     await expect
-      .poll(flights, { timeout: 15000 })
+      .poll(flights)
       .toEqual([{ node_name: 'BLD-N101', cmts_id: 1, latitude: expect.any(Number), longitude: expect.any(Number) }]);
     const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
-    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('CMTS-BLD-01');
+    await expect.poll(() => bar.innerText()).toContain('CMTS-BLD-01');
     // A double tap opens no popup.
     expect(await panel.count()).toBe(0);
   });
@@ -288,7 +287,7 @@ describe('popups on the map', () => {
     await control.clearRequests();
     await fromPage(page, 'node', { type: 'double_click', cmts_id: 1, node_name: 'BLD-N102' });
     const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
-    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('BLD-N102');
+    await expect.poll(() => bar.innerText()).toContain('BLD-N102');
     await topPage(page)
       .getByRole('heading', { name: text('node_modems_title') })
       .waitFor();
@@ -296,7 +295,7 @@ describe('popups on the map', () => {
       (await control.requests())
         .filter((r) => r.path === '/gis-api/data/modems-in-viewport')
         .map((r) => (r.body as { node_name?: string }).node_name);
-    await expect.poll(nodesAsked, { timeout: 15000 }).toContain('BLD-N102');
+    await expect.poll(nodesAsked).toContain('BLD-N102');
     expect(await nodesAsked()).not.toContain('BLD-N101');
   });
 
@@ -317,7 +316,7 @@ describe('popups on the map', () => {
       ] as const) {
         await fromPage(page, channel, message);
         const figure = panel.getByText(/^\d+\.\d\d$/).first();
-        await figure.waitFor({ timeout: 15000 });
+        await figure.waitFor();
         const [color, ground] = await ratioOf(figure);
         const back = over(rgba(ground!), [255, 255, 255]);
         expect(contrast(over(rgba(color!), back), back), `${channel} health`).toBeGreaterThanOrEqual(4.5);
@@ -331,7 +330,7 @@ describe('popups on the map', () => {
     const { page, control, panel } = await openNodeMap({ mapType: 'fbc' });
     await fromPage(page, 'cmts', { type: 'click', cmts_id: 1 });
     const shares = panel.getByRole('table', { name: text('qam_level_text') });
-    await shares.waitFor({ timeout: 15000 });
+    await shares.waitFor();
     const share = () => valueOf(shares, text('4096_qam')).innerText();
     const first = await share();
     expect(first).toMatch(/^\d+\.\d\d %$/);
@@ -347,7 +346,7 @@ describe('popups on the map', () => {
     const { page, panel } = await openNodeMap();
     await fromPage(page, 'leakIconSelected', { id: 1001, iconName: 'LTE_MID_LEAKAGE_SELECTED3' });
     const record = panel.getByRole('table', { name: text('leakage_text') });
-    await record.waitFor({ timeout: 15000 });
+    await record.waitFor();
     expect(await valueOf(record, `LTE ${text('freq')} (${text('mhz')})`).innerText()).toBe('754.00');
     await panel.getByRole('button', { name: text('close') }).click();
     await panel.waitFor({ state: 'detached' });
@@ -356,9 +355,9 @@ describe('popups on the map', () => {
   it("a tapped modem on the SAT map charts its power against the node's baseline", async () => {
     const { page, control, panel } = await openNodeMap({ mapType: 'sat' });
     await tapModems(page, [RED], ['immediateActionRequired']);
-    await panel.getByText(display(RED), { exact: true }).waitFor({ timeout: 15000 });
+    await panel.getByText(display(RED), { exact: true }).waitFor();
     const chart = panel.getByRole('img', { name: `${text('upstream_text')}: ${text('cm_us_tx_pwr')}` });
-    await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toBe('upstream_0|upstream_1');
+    await expect.poll(() => chart.getAttribute('data-series')).toBe('upstream_0|upstream_1');
     const asked = (await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body);
     expect(asked).toContainEqual({ mac_address: RED, is_sat: true });
   });
@@ -406,7 +405,7 @@ describe('popups on the map', () => {
       }
       return counts;
     };
-    await panel.getByRole('group', { name: new RegExp(`^${text('4096_qam')}: `) }).waitFor({ timeout: 15000 });
+    await panel.getByRole('group', { name: new RegExp(`^${text('4096_qam')}: `) }).waitFor();
     expect(await shown()).toEqual(expected(0));
     expect(await panel.getByRole('listitem').count()).toBe(stack.macs.length);
     expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);

@@ -31,7 +31,7 @@ describe('map popups in the gallery', () => {
     const { page, section } = await gallery();
     const popup = part(section, 'Upstream modem popup');
     const table = popup.getByRole('table', { name: '9C:3D:CF:12:EA:25' });
-    await table.waitFor({ timeout: 15000 });
+    await table.waitFor();
     const txPower = valueOf(table, `${text('cm_us_tx_pwr')} (${text('dBmV')})`);
     expect(await txPower.innerText()).toMatch(/^\d+\.\d\d @ 16\.40 MHz/);
     expect(await txPower.getByRole('img', { name: text('map_popups_fail_mark') }).count()).toBe(1);
@@ -52,7 +52,7 @@ describe('map popups in the gallery', () => {
     await popup.getByRole('button', { name: text('open_mac_detail') }).click();
     await topPage(page)
       .getByRole('button', { name: text('upstream_info_title'), exact: true })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(await topPage(page).getByText('9C:3D:CF:12:EA:25', { exact: true }).first().isVisible()).toBe(true);
   });
 
@@ -75,7 +75,7 @@ describe('map popups in the gallery', () => {
       .getByRole('button', { name: text('expand') })
       .click();
     const table = rows.first().getByRole('table', { name: '68:B6:FC:15:C9:A6' });
-    await table.waitFor({ timeout: 15000 });
+    await table.waitFor();
     expect(await valueOf(table, `${text('cm_us_mer')} (${text('dB')})`).innerText()).toBe('--');
     expect(await table.getByRole('img', { name: text('map_popups_fail_mark') }).count()).toBe(0);
     const asked = (await session!.control.requests()).filter((r) => r.path === '/modems/infoWindow');
@@ -90,8 +90,8 @@ describe('map popups in the gallery', () => {
     const { page, section } = await gallery();
     const qam = part(section, 'QAM capacity popups');
     const shares = qam.getByRole('table', { name: text('qam_level_text') }).first();
-    await shares.waitFor({ timeout: 15000 });
-    await qam.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor({ timeout: 15000 });
+    await shares.waitFor();
+    await qam.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor();
     const level = () =>
       qam
         .getByText(`${text('qam_level_text')}: `, { exact: false })
@@ -131,7 +131,7 @@ describe('map popups in the gallery', () => {
     const crumb = part(section, 'Breadcrumb');
     await crumb.getByRole('button', { name: 'Double-tap node BLD-N101' }).click();
     const bar = crumb.getByRole('status', { name: text('map_popups_breadcrumb') });
-    await bar.getByText('BLD-N101', { exact: true }).waitFor({ timeout: 15000 });
+    await bar.getByText('BLD-N101', { exact: true }).waitFor();
     expect(await bar.innerText()).toContain('NORTH ZONE > BOULDER > BLD-HUB-01 > CMTS-BLD-01');
     const flight = crumb.getByRole('status', { name: 'Map flies to' });
     expect(await flight.innerText()).toMatch(/^39\.\d+, -105\.\d+$/);
@@ -146,7 +146,7 @@ describe('map popups in the gallery', () => {
       body: { error: { code: 1, message: 'x' } },
     });
     await crumb.getByRole('button', { name: 'Double-tap CMTS 1' }).click();
-    await bar.waitFor({ state: 'detached', timeout: 15000 });
+    await bar.waitFor({ state: 'detached' });
   });
 
   it("a downstream popup draws the modem's latest capture", async () => {
@@ -155,12 +155,9 @@ describe('map popups in the gallery', () => {
     await expect
       .poll(
         async () => (await session!.control.requests()).find((r) => r.path === '/modems/9c3dcf12ea25/spectra')?.body,
-        {
-          timeout: 15000,
-        },
       )
       .toEqual({ cmts_id: 1, node_name: 'BLD-N101', poll_time: null });
-    await popup.getByRole('img').first().waitFor({ timeout: 15000 });
+    await popup.getByRole('img').first().waitFor();
     expect(await popup.getByTestId('app-show-error').count()).toBe(0);
   });
 
@@ -169,7 +166,7 @@ describe('map popups in the gallery', () => {
     const leak = part(section, 'Cable-leakage popup');
     await leak.getByText(`${text('ref_number_text')} : #1001`).waitFor();
     const record = leak.getByRole('table', { name: text('leakage_text') });
-    await record.waitFor({ timeout: 15000 });
+    await record.waitFor();
     expect(await valueOf(record, `LTE ${text('freq')} (${text('mhz')})`).innerText()).toBe('754.00');
     expect(await valueOf(record, text('mode_text')).innerText()).toBe(text('manual_text'));
     await leak.getByRole('button', { name: text('close') }).click();
@@ -177,11 +174,11 @@ describe('map popups in the gallery', () => {
 
     const node = part(section, 'Node popup on the upstream map');
     const health = node.getByRole('table', { name: text('node_health') });
-    await health.waitFor({ timeout: 15000 });
+    await health.waitFor();
     expect(Number(await valueOf(health, text('total_cm')).innerText())).toBeGreaterThan(0);
 
     const failing = part(section, 'Failing modem popup');
-    await failing.getByText(text('err_try_again'), { exact: false }).waitFor({ timeout: 15000 });
+    await failing.getByText(text('err_try_again'), { exact: false }).waitFor();
     expect(await failing.getByRole('table').count()).toBe(0);
     await failing.getByRole('button', { name: text('close') }).click();
     await failing.getByRole('button', { name: 'Reopen the failing popup' }).waitFor();
@@ -190,7 +187,7 @@ describe('map popups in the gallery', () => {
   it("the RxMER popups draw a modem's RxMER, and a stack row loads its own when opened", async () => {
     const { section } = await gallery();
     const single = part(section, 'RxMER correlation popup');
-    await single.getByRole('img', { name: text('rxmer_chart_title') }).waitFor({ timeout: 15000 });
+    await single.getByRole('img', { name: text('rxmer_chart_title') }).waitFor();
     expect(await single.getByText('8602 Baseline Rd').isVisible()).toBe(true);
     expect(await single.getByRole('button', { name: text('open_mac_detail') }).count()).toBe(1);
     // The single popup never shows the correlation marker.
@@ -209,7 +206,7 @@ describe('map popups in the gallery', () => {
     // A tap on the address opens the row: a modem without OFDM shows why it has no chart.
     const noOfdm = rows.nth(1);
     await noOfdm.getByText('8602 Baseline Rd').click();
-    await noOfdm.getByText(text('0114')).waitFor({ timeout: 15000 });
+    await noOfdm.getByText(text('0114')).waitFor();
     expect(await askedFor('a4a1c3d2dab3')).toBe(1);
     expect(await noOfdm.getByRole('img', { name: text('rxmer_chart_title') }).count()).toBe(0);
     await noOfdm.getByText('8602 Baseline Rd').click();
@@ -222,7 +219,7 @@ describe('map popups in the gallery', () => {
     await rows
       .nth(0)
       .getByRole('img', { name: text('rxmer_chart_title') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(
       await rows
         .nth(0)

@@ -26,8 +26,8 @@ async function openMapWithoutNode(page: Page): Promise<void> {
   const path = `/nodeMap?${new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) }).toString()}`;
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
   const frame = topPage(page).getByTitle(text('map_view_map_frame'));
-  await frame.waitFor({ timeout: 20000 });
-  await expect.poll(async () => (await mapParams(page)).length, { timeout: 20000 }).toBe(1);
+  await frame.waitFor();
+  await expect.poll(async () => (await mapParams(page)).length).toBe(1);
   const wheel = (delta: number, times: number) => wheelMap(page, frame, delta, times);
   await wheel(1200, 3);
   await wheel(-1200, 4);
@@ -47,7 +47,7 @@ async function openMapWithoutNode(page: Page): Promise<void> {
 async function openLayers(page: Page) {
   await topPage(page)
     .getByRole('button', { name: text('map_view_select_layers') })
-    .click({ timeout: 20000 });
+    .click();
   return page.getByRole('dialog', { name: text('map_view_select_layers') });
 }
 
@@ -55,7 +55,7 @@ async function chooseSat(page: Page) {
   const dialog = await openLayers(page);
   await dialog.getByRole('radio', { name: text('sat_text') }).click();
   const picker = page.getByRole('dialog', { name: text('select_fiber_node') });
-  await picker.getByRole('combobox', { name: text('enter_fiber_node') }).waitFor({ timeout: 10000 });
+  await picker.getByRole('combobox', { name: text('enter_fiber_node') }).waitFor();
   return picker;
 }
 
@@ -64,7 +64,7 @@ async function pickNode(page: Page, picker: Locator): Promise<void> {
   const box = picker.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(NODE.node_name.slice(-4));
-  await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
   await picker.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
 }
 
@@ -86,13 +86,11 @@ describe('the SAT layer', () => {
 
     await control.clearRequests();
     await pickNode(page, picker);
-    await picker.waitFor({ state: 'detached', timeout: 15000 });
+    await picker.waitFor({ state: 'detached' });
 
-    await expect.poll(() => frameSrc(page), { timeout: 20000 }).toMatch(/assets\/map\/sat\.html$/);
+    await expect.poll(() => frameSrc(page)).toMatch(/assets\/map\/sat\.html$/);
     await expect
-      .poll(async () => (await mapParams(page)).filter((p) => String(p.page).endsWith('/sat.html')).length, {
-        timeout: 20000,
-      })
+      .poll(async () => (await mapParams(page)).filter((p) => String(p.page).endsWith('/sat.html')).length)
       .toBe(1);
     const sat = (await mapParams(page)).find((p) => String(p.page).endsWith('/sat.html'))!;
     expect(sat).toMatchObject({
@@ -121,16 +119,14 @@ describe('the SAT layer', () => {
     await control.rule({ method: 'POST', path: '/gis-api/data/node-dense-point/:cmts_id', body: { data: {} } });
     await pickNode(page, picker);
     // The snack bar stands outside the sheet, which hides the rest of the page from the accessibility tree.
-    await page
-      .getByText('Unable to fetch the coordinates of searched node.', { exact: false })
-      .waitFor({ timeout: 15000 });
+    await page.getByText('Unable to fetch the coordinates of searched node.', { exact: false }).waitFor();
     expect(await picker.isVisible()).toBe(true);
 
     await picker
       .getByRole('button', { name: text('close') })
       .first()
       .click();
-    await picker.waitFor({ state: 'detached', timeout: 10000 });
+    await picker.waitFor({ state: 'detached' });
     // The layers selection is back on the upstream map, and no page was loaded.
     const dialog = await openLayers(page);
     await expect
@@ -150,7 +146,7 @@ describe('the SAT layer', () => {
       body: { error: { code: 401, message: 'expired' } },
     });
     await pickNode(page, picker);
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
     await picker.waitFor({ state: 'detached' });
   });

@@ -29,7 +29,7 @@ async function openNodeMap(page: Page, mapType?: 'sat'): Promise<void> {
     () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
   );
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
-  await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+  await topPage(page).getByTitle(text('map_view_map_frame')).waitFor();
 }
 
 const pageCalls = (page: Page, name: string) => pageCallsOf(page, name);
@@ -62,15 +62,15 @@ describe('polygons on the upstream map', () => {
     const map = topPage(page);
 
     const draw = map.getByRole('button', { name: text('draw_polygon') });
-    await draw.click({ timeout: 30000 });
+    await draw.click();
     await expect.poll(() => pageCalls(page, 'polygonRelatedParams')).toEqual([{ status: 'Enabled' }]);
     await drawSquare(page);
 
-    await map.getByRole('button', { name: text('apply_camel_case') }).click({ timeout: 10000 });
+    await map.getByRole('button', { name: text('apply_camel_case') }).click();
     const naming = page.getByRole('dialog', { name: text('required') });
     await naming.getByRole('textbox', { name: text('enter_the_name') }).fill('Walnut riser');
     await naming.getByRole('button', { name: text('apply').toUpperCase() }).click();
-    await naming.waitFor({ state: 'detached', timeout: 15000 });
+    await naming.waitFor({ state: 'detached' });
 
     // A veil over the dialog hides it from a reader before the save's call may have left.
     await expect.poll(async () => (await polygonRequests('/users/polygon')).length).toBe(1);
@@ -95,16 +95,13 @@ describe('polygons on the upstream map', () => {
 
     // After a reload the saved polygons come from the server, and the page gets them with its parameters.
     await page.reload();
-    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
     await openNodeMap(page);
     await expect
-      .poll(
-        async () => {
-          const params = (await pageCalls(page, 'onMapRelatedParamsReceived')) as { polygon_data?: unknown }[];
-          return params.at(-1)?.polygon_data;
-        },
-        { timeout: 20000 },
-      )
+      .poll(async () => {
+        const params = (await pageCalls(page, 'onMapRelatedParamsReceived')) as { polygon_data?: unknown }[];
+        return params.at(-1)?.polygon_data;
+      })
       .toEqual(expect.arrayContaining([expect.objectContaining({ polygon_name: 'Walnut riser' })]));
     expect(session.errors).toEqual([]);
   });
@@ -119,17 +116,17 @@ describe('polygons on the upstream map', () => {
     const map = topPage(page);
     const saved = 'Node split candidates';
 
-    await map.getByRole('button', { name: text('rescan_polygon') }).click({ timeout: 30000 });
+    await map.getByRole('button', { name: text('rescan_polygon') }).click();
     const picker = page.getByRole('dialog', { name: text('rescan_polygon_select') });
     await picker.getByRole('radio', { name: saved }).check();
     await picker.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
-    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click();
     await expect.poll(async () => (await polygonRequests('/modems/modemsRescanSummary')).length).toBe(1);
     const [job] = await polygonRequests('/users/polygon/rescan');
     expect(job!.body).toEqual({ polygon_id: expect.any(Number), cmts_id: NODE.cmts_id });
     await page.keyboard.press('Escape');
-    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click();
     await picker.waitFor({ state: 'detached' });
 
     await map.getByRole('button', { name: text('delete_polygon') }).click();
@@ -153,13 +150,13 @@ describe('polygons on the upstream map', () => {
     const { page } = session;
     await openNodeMap(page);
     const map = topPage(page);
-    await map.getByRole('button', { name: text('delete_polygon') }).waitFor({ timeout: 30000 });
+    await map.getByRole('button', { name: text('delete_polygon') }).waitFor();
 
     await page.goBack();
-    await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('profile'), exact: true }).click();
     await topPage(page)
       .getByRole('button', { name: text('logout_text') })
-      .click({ timeout: 20000 });
+      .click();
     // The next user's own list does not come: only what the app still holds could show.
     await session.control.rule({
       path: '/users/polygons/list',
@@ -169,7 +166,7 @@ describe('polygons on the upstream map', () => {
     await signIn(session, { username: 'manager' });
     await openNodeMap(page);
     // The DOCSIS filter shows once the page has drawn its layers and reported its view.
-    await map.getByRole('button', { name: text('filter') }).waitFor({ timeout: 30000 });
+    await map.getByRole('button', { name: text('filter') }).waitFor();
     expect(await map.getByRole('button', { name: text('delete_polygon') }).count()).toBe(0);
     expect(await map.getByRole('button', { name: text('rescan_polygon') }).count()).toBe(0);
   });
@@ -221,12 +218,12 @@ describe('messages on the upstream map', () => {
       await openNodeMap(page);
       const map = topPage(page);
       const draw = map.getByRole('button', { name: text('draw_polygon') });
-      await draw.waitFor({ timeout: 30000 });
+      await draw.waitFor();
       const panel = map.getByRole('region', { name: text('map_popups_panel') });
       if (popup) {
         const tap = { mac_address_list: modem.mac_address, worst_severity_list: 'noActionRequired' };
         await postFromMapPage(page, 'macAddresses', JSON.stringify({ ...tap, node_list: NODE.node_name }));
-        await panel.getByRole('button', { name: text('open_mac_detail') }).waitFor({ timeout: 30000 });
+        await panel.getByRole('button', { name: text('open_mac_detail') }).waitFor();
       }
 
       const message = framesOfMessage(page, text('draw_mode_enabled_message'));
@@ -238,8 +235,8 @@ describe('messages on the upstream map', () => {
       if (popup) free.push(panel);
       // Measured before the naming dialog takes the screen; nothing here moves meanwhile.
       const boxes = await Promise.all(free.map(async (target) => (await target.boundingBox())!));
-      await apply.tap({ timeout: 10000 });
-      await page.getByRole('dialog', { name: text('required') }).waitFor({ timeout: 10000 });
+      await apply.tap();
+      await page.getByRole('dialog', { name: text('required') }).waitFor();
 
       const frames = await message;
       // Over the map the message never covers them (under the naming dialog they cannot be tapped).
@@ -266,7 +263,7 @@ describe('the node rescan from the map', () => {
     await openNodeMap(page);
     await topPage(page)
       .getByRole('button', { name: text('rescan_node') })
-      .click({ timeout: 30000 });
+      .click();
 
     const kinds = page.getByRole('dialog', { name: text('rescan_types') });
     const standard = kinds.getByRole('checkbox', { name: text('is_standard') });
@@ -282,7 +279,7 @@ describe('the node rescan from the map', () => {
     await kinds.waitFor({ state: 'detached' });
 
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
-    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click();
     await expect.poll(async () => (await polygonRequests('/modems/nodeRescanSummary')).length).toBe(1);
     const requests = await session.control.requests();
     expect(requests.find((r) => r.path === '/cmts/node/rescan')!.body).toEqual({
@@ -296,7 +293,7 @@ describe('the node rescan from the map', () => {
       node_name: NODE.node_name,
     });
     await page.keyboard.press('Escape');
-    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click();
     await rescan.waitFor({ state: 'detached' });
     await expect.poll(() => pageCalls(page, 'refreshMapData')).toEqual([{ params: true, polygonCenter: '' }]);
 
@@ -318,7 +315,7 @@ describe('the node rescan from the map', () => {
     const { page } = session;
     await openNodeMap(page, 'sat');
     const map = topPage(page);
-    await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+    await map.getByRole('button', { name: text('baseline_info') }).click();
     await map
       .getByRole('region', { name: text('baseline_info') })
       .getByRole('button', { name: text('reset_baseline').toUpperCase() })
@@ -328,7 +325,7 @@ describe('the node rescan from the map', () => {
     await session.control.clearRequests();
     await confirm.getByRole('button', { name: text('yes_text') }).click();
     const job = page.getByRole('dialog', { name: `${text('setting_baseline')}...` });
-    await job.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
+    await job.getByRole('button', { name: text('show_latest_data') }).click();
     await job.waitFor({ state: 'detached' });
     const requests = await session.control.requests();
     expect(requests.find((r) => r.method === 'POST' && r.path === '/cmts/node/baseline')!.body).toEqual({
@@ -362,9 +359,9 @@ describe('the node rescan from the map', () => {
     await session.control.clearRequests();
     await topPage(page)
       .getByRole('button', { name: text('set_baseline').toUpperCase() })
-      .click({ timeout: 30000 });
+      .click();
     const job = page.getByRole('dialog', { name: `${text('setting_baseline')}...` });
-    await job.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
+    await job.getByRole('button', { name: text('show_latest_data') }).click();
     await job.waitFor({ state: 'detached' });
     const posted = (await session.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === '/cmts/node/baseline',

@@ -61,11 +61,9 @@ async function tickDocsis31InTheFilter(s: AppSession) {
   const { page } = s;
   await openNodeMap(page);
   const filterButton = topPage(page).getByRole('button', { name: text('filter') });
-  await filterButton.click({ timeout: 30000 });
+  await filterButton.click();
   const dialog = page.getByRole('dialog', { name: text('filter') });
-  await expect
-    .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
-    .toBeGreaterThan(1);
+  await expect.poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count()).toBeGreaterThan(1);
   await dialog.getByRole('checkbox', { name: text('docsis_31') }).check();
   return { page, filterButton, dialog };
 }
@@ -79,17 +77,17 @@ describe('the filters of the map screen', () => {
     await openNodeMap(page);
 
     // The page's first viewport already asks for the modems in view, with its bounds.
-    await expect.poll(async () => (await viewportBodies()).length, { timeout: 30000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await viewportBodies()).length).toBeGreaterThan(0);
     const [first] = await viewportBodies();
     for (const bound of ['nelat', 'nelng', 'swlat', 'swlng']) expect(typeof first![bound]).toBe('number');
     expect(first!.hidden_nodes).toBe('');
 
     await topPage(page)
       .getByRole('button', { name: text('filter') })
-      .click({ timeout: 20000 });
+      .click();
     const dialog = page.getByRole('dialog', { name: text('filter') });
     const frequencyBoxes = dialog.getByRole('checkbox', { name: / MHz$/ });
-    await expect.poll(() => frequencyBoxes.count(), { timeout: 20000 }).toBeGreaterThan(1);
+    await expect.poll(() => frequencyBoxes.count()).toBeGreaterThan(1);
     const labels = await Promise.all((await frequencyBoxes.all()).map((b) => b.getAttribute('aria-label')));
     const mhz = labels.map((l) => Number(l!.replace(' MHz', '')));
     await dialog.getByRole('checkbox', { name: labels[0]! }).uncheck();
@@ -145,7 +143,7 @@ describe('the filters of the map screen', () => {
     await dialog.getByRole('button', { name: text('ok') }).click();
     await dialog.waitFor({ state: 'detached' });
     const asked = async () => (await session!.control.requests()).filter((r) => r.path === VIEWPORT);
-    await expect.poll(async () => (await asked()).length, { timeout: 15000 }).toBe(1);
+    await expect.poll(async () => (await asked()).length).toBe(1);
 
     // Dragged while the filter's answer is on its way.
     const frame = topPage(page).getByTitle(text('map_view_map_frame'));
@@ -154,7 +152,7 @@ describe('the filters of the map screen', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 60, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(async () => (await asked()).length, { timeout: 15000 }).toBeGreaterThan(1);
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(1);
     const [ok, moved] = await asked();
     expect((moved!.body as Record<string, unknown>).nelat).not.toBe((ok!.body as Record<string, unknown>).nelat);
 
@@ -163,7 +161,7 @@ describe('the filters of the map screen', () => {
     await (await filterAsk).response();
     for (const r of await asked()) expect((r.body as Record<string, unknown>).docsis_version).toBe('3.1');
 
-    await expect.poll(() => filterButton.getAttribute('aria-pressed'), { timeout: 15000 }).toBe('true');
+    await expect.poll(() => filterButton.getAttribute('aria-pressed')).toBe('true');
     await filterButton.click();
     await expect.poll(() => dialog.getByRole('checkbox', { name: text('docsis_31') }).isChecked()).toBe(true);
     expect(session.errors).toEqual([]);
@@ -175,15 +173,13 @@ describe('the filters of the map screen', () => {
     const { page } = session;
     await openNodeMap(page);
     const filterButton = topPage(page).getByRole('button', { name: text('filter') });
-    await filterButton.waitFor({ timeout: 30000 });
+    await filterButton.waitFor();
     expect(await badgeOf(filterButton)).toBeUndefined();
 
     const dialog = page.getByRole('dialog', { name: text('filter') });
     const choose = async (change: () => Promise<void>) => {
       await filterButton.click();
-      await expect
-        .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
-        .toBeGreaterThan(1);
+      await expect.poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count()).toBeGreaterThan(1);
       await change();
       await dialog.getByRole('button', { name: text('ok') }).click();
       await dialog.waitFor({ state: 'detached' });
@@ -191,11 +187,11 @@ describe('the filters of the map screen', () => {
     await choose(() => dialog.getByRole('checkbox', { name: text('red_cm') }).check());
     // 0xE4F44336: the red of an alert, slightly see-through.
     await expect
-      .poll(() => badgeOf(filterButton), { timeout: 15000 })
+      .poll(() => badgeOf(filterButton))
       .toEqual({ left: 26, top: 10, width: 8, height: 8, colour: [244, 67, 54, 0.89] });
 
     await choose(() => dialog.getByRole('button', { name: text('reset') }).click());
-    await expect.poll(() => badgeOf(filterButton), { timeout: 15000 }).toBeUndefined();
+    await expect.poll(() => badgeOf(filterButton)).toBeUndefined();
     expect(await filterButton.getAttribute('aria-pressed')).not.toBe('true');
     expect(session.errors).toEqual([]);
   });
@@ -210,7 +206,7 @@ describe('the filters of the map screen', () => {
     await dialog.waitFor({ state: 'detached' });
 
     const alert = page.getByRole('alert').filter({ hasText: text('docsis_filter_not_applied') });
-    await alert.waitFor({ timeout: 15000 });
+    await alert.waitFor();
     expect(await filterButton.getAttribute('aria-pressed')).not.toBe('true');
     expect((await pageCalls(page)).length).toBe(handedBefore);
     // The dialog offers the filter the map still has.
@@ -227,7 +223,7 @@ describe('the filters of the map screen', () => {
       .getByRole('alert')
       // The unreadable-answer error "1", shown by its message.
       .filter({ hasText: 'Unable to process your request' })
-      .waitFor({ timeout: 30000 });
+      .waitFor();
   });
 
   it('applies the leak thresholds on the page after dropping its selected leak', async () => {
@@ -237,7 +233,7 @@ describe('the filters of the map screen', () => {
     const { page } = session;
     await openNodeMap(page);
     const map = topPage(page);
-    await map.getByRole('button', { name: text('map_view_select_layers') }).click({ timeout: 20000 });
+    await map.getByRole('button', { name: text('map_view_select_layers') }).click();
     const layers = page.getByRole('dialog', { name: text('map_view_select_layers') });
     const leaks = layers.getByRole('checkbox', { name: text('cli_leakage') });
     await leaks.click();
@@ -245,7 +241,7 @@ describe('the filters of the map screen', () => {
     await layers.getByRole('radio', { name: text('upstream_text') }).click();
     await layers.waitFor({ state: 'hidden' });
 
-    await map.getByRole('button', { name: text('filter_data') }).click({ timeout: 20000 });
+    await map.getByRole('button', { name: text('filter_data') }).click();
     const dialog = page.getByRole('dialog', { name: text('cli_leakage') });
     await dialog.getByRole('textbox', { name: `LTE ${text('leakage_text')}   >=` }).fill('300');
     await page.evaluate(() => ((window as unknown as { __mapCalls?: string[] }).__mapCalls = []));
@@ -280,8 +276,8 @@ describe('the modems in view', () => {
     await openNodeMap(page);
 
     // Drawn and filtered: every request of the first viewport has been made.
-    await expect.poll(pins, { timeout: 30000 }).toBeGreaterThan(0);
-    await expect.poll(filtered, { timeout: 30000 }).toBeGreaterThan(0);
+    await expect.poll(pins).toBeGreaterThan(0);
+    await expect.poll(filtered).toBeGreaterThan(0);
     expect((await viewportBodies()).length).toBe(await viewports());
     expect(await viewports()).toBeGreaterThan(0);
 
@@ -292,8 +288,8 @@ describe('the modems in view', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 60, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(viewports, { timeout: 15000 }).toBeGreaterThan(before.viewports);
-    await expect.poll(filtered, { timeout: 15000 }).toBeGreaterThan(before.filtered);
+    await expect.poll(viewports).toBeGreaterThan(before.viewports);
+    await expect.poll(filtered).toBeGreaterThan(before.filtered);
     expect((await viewportBodies()).length).toBe(await viewports());
     expect(session.errors).toEqual([]);
   });
@@ -331,7 +327,7 @@ describe('the modems in view', () => {
     const drawings = () =>
       page.evaluate(() => (window as unknown as { __filtersAtDrawing?: number[] }).__filtersAtDrawing ?? []);
     await openNodeMap(page);
-    await expect.poll(async () => (await drawings()).length, { timeout: 30000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await drawings()).length).toBeGreaterThan(0);
     expect((await drawings())[0]).toBeGreaterThan(0);
     expect(session.errors).toEqual([]);
   });

@@ -31,12 +31,12 @@ async function openRoute(page: Page, path: string): Promise<void> {
   await page
     .locator(`[data-route-name^="${path.split('?')[0]}"]:not([inert])`)
     .last()
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 async function openLayers(page: Page) {
   const map = topPage(page);
-  await map.getByRole('button', { name: text('map_view_select_layers') }).click({ timeout: 20000 });
+  await map.getByRole('button', { name: text('map_view_select_layers') }).click();
   return page.getByRole('dialog', { name: text('map_view_select_layers') });
 }
 
@@ -54,9 +54,9 @@ describe('the map screen', () => {
       await openRoute(page, nodeMapPath());
       const map = topPage(page);
       const layers = map.getByRole('button', { name: text('map_view_select_layers', lang) });
-      await layers.waitFor({ timeout: 30000 });
+      await layers.waitFor();
       const names = ['map_view_select_layers', 'rescan_node', 'filter'].map((k) => text(k, lang));
-      await map.getByRole('button', { name: text('filter', lang), exact: true }).waitFor({ timeout: 30000 });
+      await map.getByRole('button', { name: text('filter', lang), exact: true }).waitFor();
       const width = page.viewportSize()!.width;
       for (const name of names) {
         const button = map.getByRole('button', { name, exact: true });
@@ -95,11 +95,11 @@ describe('the map screen', () => {
     await openRoute(page, nodeMapPath());
     await topPage(page)
       .getByRole('button', { name: text('show_more_actions') })
-      .click({ timeout: 30000 });
+      .click();
     await page.getByRole('menuitem', { name: text('show_legends') }).click();
     const list = page.getByRole('menu', { name: text('show_legends') });
     const hint = list.getByRole('img', { name: text('legends_scroll_hint') });
-    await hint.waitFor({ timeout: 15000 });
+    await hint.waitFor();
     const box = (await hint.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await list.getByRole('group').last().scrollIntoViewIfNeeded();
@@ -113,7 +113,7 @@ describe('the map screen', () => {
     const { page, control } = session;
     await openRoute(page, nodeMapPath());
     const frame = topPage(page).getByTitle(text('map_view_map_frame'));
-    await frame.waitFor({ timeout: 20000 });
+    await frame.waitFor();
     expect(await frame.getAttribute('src')).toMatch(/assets\/map\/map\.html$/);
     const asked = (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/cmts');
     expect(asked).toHaveLength(1);
@@ -126,14 +126,14 @@ describe('the map screen', () => {
     await page
       .getByRole('button', { name: text('area_modems') })
       .first()
-      .click({ timeout: 30000 });
+      .click();
     const search = topPage(page);
     const box = search.getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
     await box.fill(NODE.node_name.slice(-4));
-    await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
     await search.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
-    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor();
     const placed = (await control.requests()).filter(
       (r) => r.path === `/gis-api/data/node-dense-point/${NODE.cmts_id}`,
     );
@@ -147,7 +147,7 @@ describe('the map screen', () => {
     const { page, control } = session;
     await control.rule({ path: '/cmts', status: 500, body: { error: { code: 500, message: 'CMTS list down' } } });
     await openRoute(page, nodeMapPath());
-    await topPage(page).getByText('CMTS list down').waitFor({ timeout: 20000 });
+    await topPage(page).getByText('CMTS list down').waitFor();
     expect(await topPage(page).getByTitle(text('map_view_map_frame')).count()).toBe(0);
   });
 
@@ -157,7 +157,7 @@ describe('the map screen', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     await openRoute(page, nodeMapPath('sat'));
-    await topPage(page).getByText(text('unauthorize_access_title')).waitFor({ timeout: 20000 });
+    await topPage(page).getByText(text('unauthorize_access_title')).waitFor();
     expect(await topPage(page).getByTitle(text('map_view_map_frame')).count()).toBe(0);
   });
 });
@@ -279,16 +279,12 @@ describe('the map with its page', () => {
     const { page, control } = session;
     await openRoute(page, nodeMapPath());
     const frame = topPage(page).getByTitle(text('map_view_map_frame'));
-    await expect
-      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 30000 })
-      .toBeGreaterThan(50);
+    await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBeGreaterThan(50);
 
     await frame.click({ position: (await findColor(page, frame, MAGENTA)).at! });
     const panel = topPage(page).getByRole('region', { name: text('map_popups_panel') });
     await expect
-      .poll(async () => (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-subscriber-info'), {
-        timeout: 15000,
-      })
+      .poll(async () => (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-subscriber-info'))
       .toHaveLength(1);
     const asked = (await control.requests()).find((r) => r.path === '/gis-api/data/modems-subscriber-info')!;
     const body = asked.body as { mac_addresses: string[]; stack_modem_info: boolean };
@@ -298,7 +294,7 @@ describe('the map with its page', () => {
     // One modem or a stack: each tapped modem is shown with its subscriber's address and its equipment.
     for (const m of modems) {
       const mac = m.mac_address.toUpperCase().match(/../g)!.join(':');
-      await panel.getByText(mac, { exact: true }).first().waitFor({ timeout: 15000 });
+      await panel.getByText(mac, { exact: true }).first().waitFor();
       // The MAC comes from the page at once; the address and the equipment come with the server's answer.
       await expect.poll(() => panel.getByText(m.subscriber.address, { exact: false }).count()).toBeGreaterThan(0);
       await expect.poll(() => panel.getByText(`${m.vendor} - ${m.model}`).count()).toBeGreaterThan(0);
@@ -317,9 +313,7 @@ describe('the map with its page', () => {
     const { page, control } = session;
     await openRoute(page, nodeMapPath());
     const frame = topPage(page).getByTitle(text('map_view_map_frame'));
-    await expect
-      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 30000 })
-      .toBeGreaterThan(50);
+    await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBeGreaterThan(50);
     await control.rule({
       path: '/gis-api/data/modems-subscriber-info',
       status,
@@ -327,11 +321,11 @@ describe('the map with its page', () => {
     });
     await frame.click({ position: (await findColor(page, frame, MAGENTA)).at! });
     if (status === 401) {
-      await page.locator('[data-route-name^="/login"]').last().waitFor({ timeout: 15000 });
+      await page.locator('[data-route-name^="/login"]').last().waitFor();
       return;
     }
     const panel = topPage(page).getByRole('region', { name: text('map_popups_panel') });
-    await panel.getByText('-- - --').first().waitFor({ timeout: 15000 });
+    await panel.getByText('-- - --').first().waitFor();
   });
 
   it('zooming out below 13 disables the map types of the layers dialog', async () => {
@@ -356,13 +350,13 @@ describe('the map with its page', () => {
     await pairAndSignIn(session, { username: 'admin' });
     const { page } = session;
     await openRoute(page, nodeMapPath());
-    await expect.poll(() => pageCalls(page, 'onMapRelatedParamsReceived'), { timeout: 20000 }).toHaveLength(1);
+    await expect.poll(() => pageCalls(page, 'onMapRelatedParamsReceived')).toHaveLength(1);
     const [first] = await pageCalls(page, 'onMapRelatedParamsReceived');
     expect(first).toMatchObject({ node_name: encodeURIComponent(NODE.node_name), cmts_id: NODE.cmts_id, is_590: true });
     expect(typeof first!.auth_token).toBe('string');
     const dialog = await openLayers(page);
     await dialog.getByRole('checkbox', { name: text('satellite') }).click();
-    await expect.poll(() => pageCalls(page, 'onMapRelatedParamsReceived'), { timeout: 20000 }).toHaveLength(2);
+    await expect.poll(() => pageCalls(page, 'onMapRelatedParamsReceived')).toHaveLength(2);
     expect((await pageCalls(page, 'filterMapViewLayers'))[0]).toMatchObject({ satellite: true });
     const second = (await pageCalls(page, 'onMapRelatedParamsReceived'))[1]!;
     expect(second.map_center_location).toBeTruthy();
@@ -380,7 +374,7 @@ describe('the SAT map', () => {
     // Node 1 of the seeded plant has a baseline set by an active user.
     await openRoute(page, nodeMapPath('sat'));
     const map = topPage(page);
-    await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+    await map.getByRole('button', { name: text('baseline_info') }).click();
     const card = map.getByRole('region', { name: text('baseline_info') });
     await card.waitFor();
     const baselineCalls = (await control.requests()).filter(
@@ -411,7 +405,7 @@ describe("the map's dialogs", () => {
     const { page } = session;
     await openRoute(page, nodeMapPath());
     const button = topPage(page).getByRole('button', { name: text(key), exact: true });
-    await button.waitFor({ timeout: 30000 });
+    await button.waitFor();
     await tapTwiceInOneFrame(button);
     await page.getByRole('dialog', { name: text(key), exact: true }).waitFor();
     // A second one would wait under the first, hidden from assistive technology.

@@ -26,18 +26,18 @@ const OFFLINE = indexed.find(({ m }) => m.status === 'offline')!;
 async function openModem(s: AppSession, modem: Modem): Promise<void> {
   await pairAndSignIn(s, { username: 'tech' });
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
   await box.click();
   await box.fill(modem.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click();
   await page.getByRole('button', { name: text('get_modem_details') }).click();
   await topPage(page)
     .getByRole('heading', { name: text('modem_details') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
   await topPage(page)
     .getByRole('table', { name: text('equipment_title') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 const top = (page: Page) => topPage(page);
@@ -90,16 +90,16 @@ describe('modem detail', () => {
     await top(page)
       .getByRole('heading', { name: text('upstream_info_title') })
       .waitFor();
-    await top(page).getByText(tileTime!, { exact: true }).waitFor({ timeout: 15000 });
+    await top(page).getByText(tileTime!, { exact: true }).waitFor();
     // Its rescan runs through the shared dialog, then reloads the upstream and the detail below it.
     await control.rescanJobs({ stepMs: 1, queued: false });
     const polls = async () => (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/modems');
     const before = (await polls()).length;
     await top(page)
       .getByRole('button', { name: text('rescan_text') })
-      .click({ timeout: 15000 });
+      .click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
-    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click();
     await expect.poll(() => rescan.count()).toBe(0);
     await expect.poll(async () => (await polls()).length).toBeGreaterThanOrEqual(before + 2);
     await top(page)
@@ -122,7 +122,7 @@ describe('modem detail', () => {
     await openModem(session, RED.m);
     const sections = top(session.page).getByRole('navigation', { name: text('modem_sections') });
     const marks = sections.getByRole('img');
-    await expect.poll(() => marks.count(), { timeout: 15000 }).toBe(4);
+    await expect.poll(() => marks.count()).toBe(4);
     const boxes = async (l: typeof marks) => Promise.all((await l.all()).map(async (e) => (await e.boundingBox())!));
     const buttons = await boxes(sections.getByRole('button'));
     const overlaps = (await boxes(marks)).flatMap((m, i) =>
@@ -154,7 +154,7 @@ describe('modem detail', () => {
     await box.fill(OFFLINE.m.mac_address.slice(-8));
     await session.page.getByRole('option', { name: display(OFFLINE.m.mac_address), exact: true }).click();
     await session.page.getByRole('button', { name: text('get_modem_details') }).click();
-    await top(session.page).getByText(text('info_modem_offline')).waitFor({ timeout: 15000 });
+    await top(session.page).getByText(text('info_modem_offline')).waitFor();
     expect(await top(session.page).getByText(text('intermittent_modem_text')).count()).toBe(0);
     expect(await top(session.page).getByText(text('impairments_not_loaded_text')).count()).toBe(0);
     expect(session.errors.filter((e) => !e.includes('503'))).toEqual([]);
@@ -273,7 +273,7 @@ describe('modem detail', () => {
     });
     await openMenu(page);
     await page.getByRole('menuitem', { name: text('ping_modem') }).click();
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 
@@ -288,13 +288,13 @@ describe('modem detail', () => {
       body: { error: { code: 401, message: 'expired' } },
     });
     await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
     const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
     await box.click();
     await box.fill(RED.m.mac_address.slice(-8));
-    await page.getByRole('option', { name: display(RED.m.mac_address), exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: display(RED.m.mac_address), exact: true }).click();
     await page.getByRole('button', { name: text('get_modem_details') }).click();
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
     await expect.poll(() => topPage(page).getAttribute('data-route-name')).toMatch(/^\/login/);
   });
@@ -309,7 +309,7 @@ describe('modem detail', () => {
       .getByRole('alert')
       .filter({ hasText: text('added_to_watch_list') })
       .waitFor();
-    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await openMenu(page);
     await page.getByRole('menuitem', { name: text('remove_from_wl') }).click();
     await page
@@ -324,7 +324,7 @@ describe('modem detail', () => {
       ['POST', RED.m.mac_address],
       ['DELETE', RED.m.mac_address],
     ]);
-    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await openMenu(page);
     await page.getByRole('menuitem', { name: text('add_to_wl') }).waitFor();
     expect(session.errors).toEqual([]);

@@ -20,15 +20,15 @@ const D31 = NET.modems.find((m) => m.docsis_version === '3.1' && m.status === 'o
 async function openDetail(s: AppSession, modem: Modem, signIn = true): Promise<void> {
   if (signIn) await pairAndSignIn(s, { username: 'tech' });
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
   await box.click();
   await box.fill(modem.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click();
   await page.getByRole('button', { name: text('get_modem_details') }).click();
   await topPage(page)
     .getByRole('table', { name: text('equipment_title') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 async function openDownstream(s: AppSession, modem: Modem, signIn = true): Promise<void> {
@@ -39,7 +39,7 @@ async function openDownstream(s: AppSession, modem: Modem, signIn = true): Promi
     .click();
   await topPage(page)
     .getByRole('heading', { name: text('downstream_info_title'), exact: true })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 /** The bar of the first SC-QAM channel (558 MHz). */
@@ -55,7 +55,7 @@ describe('modem downstream', () => {
     await openDownstream(session, D31);
     const { page } = session;
     const chart = chartOf(page);
-    await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toBe('sc_qam|ofdm|mer|rxmer');
+    await expect.poll(() => chart.getAttribute('data-series')).toBe('sc_qam|ofdm|mer|rxmer');
     // The pass band over the whole power axis; choosing MER moves the bands to the MER axis.
     expect(await chart.getAttribute('data-bands')).toMatch(/^y:-(10|20)\.\.(10|20)/);
     await topPage(page)
@@ -75,7 +75,7 @@ describe('modem downstream', () => {
     await sw.click();
     await expect.poll(() => sw.isChecked()).toBe(!before);
     await page.reload();
-    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
     await openDownstream(session, D31, false);
     await expect.poll(() => switchOf(page).isChecked()).toBe(!before);
     expect(session.errors).toEqual([]);
@@ -94,7 +94,7 @@ describe('modem downstream', () => {
     await topPage(page)
       .getByRole('button', { name: text('downstream_info_title'), exact: true })
       .click();
-    await topPage(page).getByText(text('0108')).waitFor({ timeout: 15000 });
+    await topPage(page).getByText(text('0108')).waitFor();
     expect(session.errors).toEqual([]);
   });
 });
@@ -102,7 +102,7 @@ describe('modem downstream', () => {
 /** Taps the first SC-QAM bar and answers the power the point table then shows. */
 async function tappedPower(page: Page): Promise<string> {
   const chart = chartOf(page);
-  await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toContain('sc_qam');
+  await expect.poll(() => chart.getAttribute('data-series')).toContain('sc_qam');
   await chart.scrollIntoViewIfNeeded();
   const table = topPage(page).getByRole('table', { name: text('downstream_point_info') });
   // A new chart state empties the table, so a tap that came before it is tried again.
@@ -122,7 +122,7 @@ async function openHistory(page: Page): Promise<void> {
     .click();
   await topPage(page)
     .getByRole('status', { name: text('currently_showing_text') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 const firstPower = (poll: Record<string, unknown>) =>
@@ -272,7 +272,7 @@ describe('modem downstream history', () => {
       .click();
     await topPage(page)
       .getByText(shown === '0110' ? text('0110') : shown)
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(
       await topPage(page)
         .getByRole('button', { name: text('filter'), exact: true })
@@ -296,7 +296,7 @@ describe('modem downstream history', () => {
       await topPage(page)
         .getByRole('tab', { name: text(tab), exact: true })
         .click();
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     await expect.poll(() => topPage(page).getAttribute('data-route-name')).toMatch(/^\/login/);
   });
 });

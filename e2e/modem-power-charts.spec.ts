@@ -18,7 +18,7 @@ async function gallery(serverVersion?: string): Promise<{ page: Page; section: L
   const { page } = session;
   await page.goto(`${session.appUrl}/gallery.html`);
   const section = page.getByRole('region', { name: 'Modem power and level charts' });
-  await section.waitFor({ timeout: 30000 });
+  await section.waitFor();
   await section.scrollIntoViewIfNeeded();
   return { page, section };
 }
@@ -42,9 +42,7 @@ describe('modem power chart in the gallery', () => {
     const { section } = await gallery();
     for (const direction of ['downstream', 'upstream'] as const) {
       const chart = powerChart(section, direction);
-      await expect
-        .poll(() => chart.getAttribute('data-series'), { timeout: 15000 })
-        .toBe(`${direction}_0|${direction}_1`);
+      await expect.poll(() => chart.getAttribute('data-series')).toBe(`${direction}_0|${direction}_1`);
       const ticks = await ticksOf(chart);
       const step = ticks[1]! - ticks[0]!;
       expect([4, 8]).toContain(step);
@@ -82,7 +80,7 @@ describe('modem power chart in the gallery', () => {
   it('on an older server asks the poll query for the map time and shows no legend', async () => {
     const { section } = await gallery('v5.6.1');
     const chart = powerChart(section, 'downstream');
-    await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toBe('downstream_0');
+    await expect.poll(() => chart.getAttribute('data-series')).toBe('downstream_0');
     expect(await section.getByText(text('modem_power_chart_baseline'), { exact: true }).count()).toBe(0);
     const requests = await session!.control.requests();
     expect(requests.some((r) => r.path === '/modems/infoWindow')).toBe(false);
@@ -104,7 +102,7 @@ describe('modem power chart in the gallery', () => {
     });
     await session.page.goto(`${session.appUrl}/gallery.html`);
     const section = session.page.getByRole('region', { name: 'Modem power and level charts' });
-    await section.getByText('Window closed').first().waitFor({ timeout: 30000 });
+    await section.getByText('Window closed').first().waitFor();
     expect(await powerChart(section, 'downstream').count()).toBe(0);
   });
 
@@ -122,7 +120,7 @@ describe('modem power chart in the gallery', () => {
     for (const [what, answer] of answers) {
       await control.rule({ path: '/modems/infoWindow', contentType: 'application/json', ...answer });
       await page.goto(`${session.appUrl}/gallery.html`);
-      await section.getByText(TRANSPORT_MESSAGES[1]!).first().waitFor({ timeout: 30000 });
+      await section.getByText(TRANSPORT_MESSAGES[1]!).first().waitFor();
       expect(await powerChart(section, 'upstream').count(), what).toBe(0);
     }
   });
@@ -138,7 +136,7 @@ describe('level chart in the gallery', () => {
       region.getByRole('img', { name: `${text(region === down ? 'downstream_chart' : 'upstream_chart')}: ${label}` });
 
     const power = chart(down, powerLabel);
-    await expect.poll(() => power.getAttribute('data-series'), { timeout: 15000 }).toBe('power');
+    await expect.poll(() => power.getAttribute('data-series')).toBe('power');
     const [axis, ...red] = await bandsOf(power);
     // Every band lies on the axis; the power threshold "<-15,>15" leaves at most its upper end.
     for (const [from, to] of red) expect(from >= axis![0] && to <= axis![1] && from <= to).toBe(true);
@@ -146,13 +144,13 @@ describe('level chart in the gallery', () => {
 
     await down.getByRole('radio', { name: merLabel }).check();
     const mer = chart(down, merLabel);
-    await expect.poll(() => mer.getAttribute('data-series'), { timeout: 15000 }).toBe('mer');
+    await expect.poll(() => mer.getAttribute('data-series')).toBe('mer');
     const [merAxis, merRed] = await bandsOf(mer);
     // "<33": red from the bottom of the axis (its infinite end cut there) to just under 33.
     expect(merRed).toEqual([merAxis![0], 32.999]);
 
     const up = section.getByRole('region', { name: text('upstream_chart') });
-    await expect.poll(() => chart(up, powerLabel).getAttribute('data-series'), { timeout: 15000 }).toBe('power');
+    await expect.poll(() => chart(up, powerLabel).getAttribute('data-series')).toBe('power');
     await up.getByRole('radio', { name: merLabel }).check();
     await up.getByText(text('0008'), { exact: true }).waitFor();
     expect(session!.errors).toEqual([]);

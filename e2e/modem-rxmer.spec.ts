@@ -23,19 +23,19 @@ const D31 = NET.modems.find((m) => m.docsis_version === '3.1' && m.status === 'o
 async function openRxmer(s: AppSession, modem: Modem, { shown = true } = {}): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
   await box.click();
   await box.fill(modem.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click();
   await page.getByRole('button', { name: text('get_modem_details') }).click();
   await topPage(page)
     .getByRole('button', { name: text('rxmer_info_title'), exact: true })
-    .click({ timeout: 15000 });
+    .click();
   if (!shown) return page;
   await topPage(page)
     .getByRole('heading', { name: text('rxmer_info_title'), exact: true })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
   return page;
 }
 
@@ -53,7 +53,7 @@ describe('modem RxMER', () => {
     const page = await openRxmer(session, D31);
     const chart = chartOf(page);
     // Six polls, the first five ticked.
-    await expect.poll(() => chart.getAttribute('data-series'), { timeout: 20000 }).toBe(lines(5));
+    await expect.poll(() => chart.getAttribute('data-series')).toBe(lines(5));
     expect(await chart.getAttribute('data-bands')).toBe('y:10..50|y:10..30');
 
     const first = statistics(page, 1).first();
@@ -134,7 +134,7 @@ describe('modem RxMER', () => {
   it('on a 5.8.0 server shows the current poll time and no poll filter or PLC row', async () => {
     session = await openApp({ serverVersion: 'v5.8.0' });
     const page = await openRxmer(session, D31);
-    await statistics(page, 1).first().waitFor({ timeout: 20000 });
+    await statistics(page, 1).first().waitFor();
     await topPage(page)
       .getByText(`${text('currently_showing_text')}:`)
       .waitFor();
@@ -160,7 +160,7 @@ describe('modem RxMER', () => {
     await session.control.rescanJobs({ stepMs: 300, queued: false });
     const page = await openRxmer(session, D31);
     const first = statistics(page, 1).first();
-    await first.waitFor({ timeout: 20000 });
+    await first.waitFor();
     const before = await first.innerText();
     // The chart draws its lines after the tables show: its fingerprint is read once they are all drawn.
     await expect.poll(() => chartOf(page).getAttribute('data-series')).toBe(lines(5));
@@ -171,9 +171,9 @@ describe('modem RxMER', () => {
       .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
-    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
-    await expect.poll(() => statistics(page, 1).first().innerText(), { timeout: 20000 }).not.toBe(before);
-    await expect.poll(drawn, { timeout: 10000 }).not.toBe(linesBefore);
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click();
+    await expect.poll(() => statistics(page, 1).first().innerText()).not.toBe(before);
+    await expect.poll(drawn).not.toBe(linesBefore);
     const submit = (await session.control.requests()).find((r) => r.path === '/modems/rxMerRescan')!;
     expect(submit.body).toEqual({ mac_address: display(D31.mac_address) });
     expect(session.errors).toEqual([]);
@@ -186,7 +186,7 @@ describe('modem RxMER', () => {
     session = await openApp();
     await session.control.rule({ method: 'POST', path: '/modems/:mac_address/rxMer', body: { data } });
     const page = await openRxmer(session, D31);
-    await topPage(page).getByText(shown).waitFor({ timeout: 20000 });
+    await topPage(page).getByText(shown).waitFor();
     expect(
       await topPage(page)
         .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })
@@ -204,7 +204,7 @@ describe('modem RxMER', () => {
     });
     const { page } = session;
     await openRxmer(session, D31, { shown: false });
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 
@@ -215,7 +215,7 @@ describe('modem RxMER', () => {
     await section
       .getByRole('img', { name: text('rxmer_chart_title') })
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     const [passing, failing] = [0, 1].map((i) =>
       section.getByRole('region', { name: text('rxmer_statistics_pages') }).nth(i),
     );

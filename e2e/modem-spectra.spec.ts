@@ -22,18 +22,18 @@ const SHOTS = process.env.SPECTRA_SHOTS;
 
 async function openSpectra(s: AppSession, modem: Modem): Promise<void> {
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
   await box.click();
   await box.fill(modem.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click();
   await page.getByRole('button', { name: text('get_modem_details') }).click();
   await topPage(page)
     .getByRole('button', { name: text('spectra_info_title'), exact: true })
-    .click({ timeout: 15000 });
+    .click();
   await topPage(page)
     .getByRole('heading', { name: text('spectra_info_title'), exact: true })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 const captureOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('impairments_chart') });
@@ -53,9 +53,7 @@ describe('modem spectra', () => {
     const { page } = session;
     const capture = captureOf(page);
     // A newer server draws the five seeded polls, each in its own line.
-    await expect
-      .poll(() => capture.getAttribute('data-series'), { timeout: 20000 })
-      .toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    await expect.poll(() => capture.getAttribute('data-series')).toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
     const bands = (await capture.getAttribute('data-bands'))!.split('|');
     expect(bands).toEqual(expect.arrayContaining(['x:610..618', 'x:100..800', 'x:88..108']));
     await shoot(page, 'capture');
@@ -87,9 +85,9 @@ describe('modem spectra', () => {
     await sw.click();
     await expect.poll(() => sw.isChecked()).toBe(!before);
     await page.reload();
-    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
     await openSpectra(session, IMPAIRED);
-    await barsOf(page).waitFor({ timeout: 20000 });
+    await barsOf(page).waitFor();
     await expect.poll(() => switchOf(page).isChecked()).toBe(!before);
     expect(session.errors).toEqual([]);
   });
@@ -100,7 +98,7 @@ describe('modem spectra', () => {
     await openSpectra(session, IMPAIRED);
     const { page } = session;
     const capture = captureOf(page);
-    await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
+    await expect.poll(() => capture.getAttribute('data-series')).toContain('poll-4');
     await topPage(page)
       .getByRole('button', { name: `${text('filter')} ${text('poll_time_text')}` })
       .click();
@@ -123,11 +121,11 @@ describe('modem spectra', () => {
     const { page } = session;
     await chooseLanguage(session);
     await pairByCodeText(session, pairingText(session, 'v5.5.0'));
-    await page.getByRole('button', { name: text('continue') }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: text('continue') }).click();
     await signIn(session, { username: 'tech' });
     await openSpectra(session, IMPAIRED);
     const capture = captureOf(page);
-    await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toBe('impairments');
+    await expect.poll(() => capture.getAttribute('data-series')).toBe('impairments');
     const showing = topPage(page).getByText(`${text('currently_showing_text')}:`);
     await showing.waitFor();
     const info = topPage(page).getByRole('button', { name: text('information_text') });
@@ -148,7 +146,7 @@ describe('modem spectra', () => {
     expect(await items.count()).toBe(5);
     const older = (await items.nth(2).innerText()).trim();
     await items.nth(2).click();
-    await expect.poll(() => row.innerText(), { timeout: 20000 }).toContain(older);
+    await expect.poll(() => row.innerText()).toContain(older);
     expect(newest).not.toContain(older);
     await shoot(page, 'older-server');
     expect(session.errors).toEqual([]);
@@ -161,22 +159,20 @@ describe('modem spectra', () => {
     await openSpectra(session, IMPAIRED);
     const { page, control } = session;
     const capture = captureOf(page);
-    await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
+    await expect.poll(() => capture.getAttribute('data-series')).toContain('poll-4');
     await topPage(page)
       .getByRole('button', { name: text('rescan_spectra_text') })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
-    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click();
     const spectraAsks = async () =>
       (await control.requests()).filter((r) => r.method === 'POST' && /\/spectra$/.test(r.path));
-    await expect.poll(async () => (await spectraAsks()).length, { timeout: 20000 }).toBe(2);
+    await expect.poll(async () => (await spectraAsks()).length).toBe(2);
     // Six polls now, the new one first; the first five of them are drawn.
     const asked = (await spectraAsks())[1].body as { poll_time: string[] };
     expect(asked.poll_time).toHaveLength(6);
     expect(Date.parse(asked.poll_time[0])).toBeGreaterThan(Date.parse(asked.poll_time[1]));
-    await expect
-      .poll(() => capture.getAttribute('data-series'), { timeout: 20000 })
-      .toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    await expect.poll(() => capture.getAttribute('data-series')).toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
     const submit = (await control.requests()).find((r) => r.path === '/modems/spectraRescan')!;
     expect(submit.body).toEqual({ mac_address: IMPAIRED.mac_address });
     expect(session.errors).toEqual([]);
@@ -194,7 +190,7 @@ describe('modem spectra', () => {
     });
     await openSpectra(session, IMPAIRED);
     const { page } = session;
-    await topPage(page).getByText('The CMTS did not answer').waitFor({ timeout: 15000 });
+    await topPage(page).getByText('The CMTS did not answer').waitFor();
     await topPage(page)
       .getByRole('button', { name: text('rescan_spectra_text') })
       .waitFor();
@@ -206,7 +202,7 @@ describe('modem spectra', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await session.control.rule({ path: '/cmts/spectra/historicalPollTimes', body: { data: 'ready' }, times: 1 });
     await openSpectra(session, IMPAIRED);
-    await topPage(session.page).getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 15000 });
+    await topPage(session.page).getByText(TRANSPORT_MESSAGES[1]).waitFor();
     expect(await topPage(session.page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
 
@@ -225,8 +221,8 @@ describe('modem spectra', () => {
     for (const [k, [what, answer]] of answers.entries()) {
       await control.rule({ path: '/modems/:mac_address/spectra', contentType: 'application/json', ...answer });
       if (k === 0) await openSpectra(session, IMPAIRED);
-      else await top.getByRole('button', { name: text('spectra_info_title'), exact: true }).click({ timeout: 15000 });
-      await failure.waitFor({ timeout: 15000 });
+      else await top.getByRole('button', { name: text('spectra_info_title'), exact: true }).click();
+      await failure.waitFor();
       expect(await top.getByText('No spectra data available', { exact: false }).count(), what).toBe(0);
       await top
         .getByRole('button', { name: text('back') })

@@ -27,7 +27,7 @@ async function openUpstream(s: AppSession): Promise<void> {
   );
   await topPage(s.page)
     .getByRole('heading', { name: text('upstream_info_title') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 async function signedInAtUpstream(colorScheme: 'light' | 'dark' = 'light'): Promise<AppSession> {
@@ -133,7 +133,7 @@ describe('modem upstream', () => {
     expect(await top.getByRole('rowheader', { name: new RegExp(`^${text('delay_text')}`) }).count()).toBe(0);
 
     await page.reload();
-    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
     await openUpstream(session);
     await topPage(page)
       .getByRole('rowheader', { name: `${text('mtc')} (${text('dB')})` })
@@ -227,7 +227,7 @@ describe('modem upstream', () => {
           route,
         );
       }
-      await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+      await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
       await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
       await expect.poll(() => topPage(page).getAttribute('data-route-name')).toMatch(/^\/login/);
     },

@@ -50,13 +50,13 @@ describe('navigator', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     const tile = page.getByRole('button', { name: text('work_order'), exact: true });
-    await tile.waitFor({ timeout: 20000 });
+    await tile.waitFor();
     await tile.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
     const list = page.locator('[data-route-name^="/workOrdersListScreen"]');
-    await topPage(page).getByRole('tabpanel').getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await topPage(page).getByRole('tabpanel').getByRole('listitem').first().waitFor();
     expect(await list.count()).toBe(1);
     await page.goBack();
     await expect.poll(() => list.count()).toBe(0);

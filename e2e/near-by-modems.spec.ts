@@ -27,7 +27,7 @@ describe('near-by modems', () => {
     expect(Number(query.get('latitude'))).toBeCloseTo(MODEM.latitude, 5);
     // The page selects the modem the map was opened for, and the map lists it as a tap would.
     const popup = map.getByRole('region', { name: text('map_popups_panel') });
-    await popup.getByText(display(MODEM.mac_address)).first().waitFor({ timeout: 30000 });
+    await popup.getByText(display(MODEM.mac_address)).first().waitFor();
     expect(await map.getByRole('button', { name: text('show_legends') }).isVisible()).toBe(true);
     const viewport = (await session!.control.requests()).filter((r) => r.path.includes('modems-in-viewport'));
     expect(viewport.length).toBeGreaterThan(0);
@@ -38,9 +38,9 @@ describe('near-by modems', () => {
     const { page, map } = await nearByMapOfModem('admin');
     const popup = map.getByRole('region', { name: text('map_popups_panel') });
     const details = popup.getByRole('button', { name: text('open_mac_detail') });
-    await details.waitFor({ timeout: 30000 });
+    await details.waitFor();
     const draw = map.getByRole('button', { name: text('draw_polygon') });
-    await draw.waitFor({ timeout: 30000 });
+    await draw.waitFor();
     /** What a finger on the middle of `target` touches first lies inside `owner`. */
     const landsIn = async (target: Locator, owner: Locator) => {
       const b = (await target.boundingBox())!;
@@ -71,7 +71,7 @@ describe('near-by modems', () => {
     await details.click();
     await topPage(page)
       .getByRole('table', { name: text('equipment_title') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(session!.errors).toEqual([]);
   });
 
@@ -82,9 +82,9 @@ describe('near-by modems', () => {
 
     await card.getByRole('button', { name: text('expand_map_text') }).click();
     const full = topPage(page);
-    await full.getByRole('heading', { name: text('near_by_modem_title') }).waitFor({ timeout: 15000 });
-    await full.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });
-    await full.getByRole('button', { name: text('show_legends') }).waitFor({ timeout: 15000 });
+    await full.getByRole('heading', { name: text('near_by_modem_title') }).waitFor();
+    await full.getByTitle(text('map_view_map_frame')).waitFor();
+    await full.getByRole('button', { name: text('show_legends') }).waitFor();
   });
 
   it("a modem tapped on the card's map opens in a sheet that Back closes, and a second tap opens it again", async () => {
@@ -92,9 +92,9 @@ describe('near-by modems', () => {
     const sheet = page.getByRole('dialog', { name: text('map_popups_panel') });
     for (let round = 0; round < 2; round++) {
       await tapModem(page);
-      await sheet.getByRole('table', { name: display(MODEM.mac_address) }).waitFor({ timeout: 15000 });
+      await sheet.getByRole('table', { name: display(MODEM.mac_address) }).waitFor();
       await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached', timeout: 15000 });
+      await sheet.waitFor({ state: 'detached' });
     }
     // The card stays where it was, under the closed sheet.
     expect(await page.getByRole('region', { name: text('near_by_modem_title') }).isVisible()).toBe(true);
@@ -105,7 +105,7 @@ describe('near-by modems', () => {
     const readme = readFileSync('README.md', 'utf8').replace(/\s+/g, ' ');
     const [, lat, lon] = /in Boulder at ([\d.]+)° N, ([\d.]+)° W/.exec(readme)!;
     session = await openApp();
-    const answer = session.page.waitForResponse((r) => r.url().includes('modems-in-viewport'), { timeout: 60000 });
+    const answer = session.page.waitForResponse((r) => r.url().includes('modems-in-viewport'));
     const { card } = await homeCardMap({ latitude: Number(lat), longitude: -Number(lon) }, session);
     const body = JSON.stringify(await (await answer).json());
     expect(body).toMatch(/"mac_list":"[0-9a-f]{12}/);
@@ -124,7 +124,7 @@ describe('near-by modems', () => {
     await card
       .getByRole('status')
       .filter({ hasText: text('no_modems_near_location') })
-      .waitFor({ timeout: 30000 });
+      .waitFor();
   });
 });
 
@@ -133,18 +133,18 @@ async function nearByMapOfModem(username = 'tech'): Promise<{ page: Page; map: L
   session = await openApp();
   const { page } = session;
   await pairAndSignIn(session, { username });
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
   await box.click();
   await box.fill(MODEM.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click();
   await page.getByRole('button', { name: text('get_modem_details') }).click();
   const detail = topPage(page);
-  await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+  await detail.getByRole('table', { name: text('equipment_title') }).waitFor();
   await detail.getByRole('button', { name: text('show_more_actions') }).click();
   await page.getByRole('menuitem', { name: text('near_by_modem_title') }).click();
   const map = topPage(page);
-  await map.getByRole('heading', { name: text('near_by_modem_title') }).waitFor({ timeout: 15000 });
+  await map.getByRole('heading', { name: text('near_by_modem_title') }).waitFor();
   return { page, map };
 }
 
@@ -159,12 +159,12 @@ async function homeCardMap(
   await plan({ permissionGranted: false, answers: [] });
   await pairAndSignIn(session, { username: 'tech' });
   const card = page.getByRole('region', { name: text('near_by_modem_title') });
-  await card.getByText(text('error_no_location_permission')).waitFor({ timeout: 30000 });
+  await card.getByText(text('error_no_location_permission')).waitFor();
   expect(await card.getByText(text('info_click_rescan_to_location')).isVisible()).toBe(true);
 
   await plan({ answers: [here, here] });
   await card.getByRole('button', { name: text('refresh_map_text') }).click();
-  await card.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });
+  await card.getByTitle(text('map_view_map_frame')).waitFor();
   return { page, card };
 }
 

@@ -29,14 +29,14 @@ const healthy = (name: string) => nodePorts(name).every((p) => Number(p.health) 
 
 async function topRoute(page: Page, prefix: string): Promise<{ path: string; query: Record<string, string> }> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 15000 });
+  await top.waitFor();
   const [path, query] = ((await top.getAttribute('data-route-name')) ?? '').split('?');
   return { path: path!, query: Object.fromEntries(new URLSearchParams(query ?? '')) };
 }
 
 async function openOverview(s: AppSession): Promise<Locator> {
   await pairAndSignIn(s, { username: 'admin' });
-  await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
   const top = topPage(s.page);
   await top.getByRole('heading', { name: text('cmts_overview') }).waitFor();
   return top;
@@ -165,13 +165,11 @@ describe('the network hierarchy', () => {
     const modems = NET.modems.filter((m) => m.node_id === NODES[0]!.node_id);
     const counts = detail.getByRole('table', { name: text('node_details') });
     await expect
-      .poll(
-        () =>
-          counts
-            .getByRole('row', { name: text('total_cm') })
-            .getByRole('cell')
-            .innerText(),
-        { timeout: 20000 },
+      .poll(() =>
+        counts
+          .getByRole('row', { name: text('total_cm') })
+          .getByRole('cell')
+          .innerText(),
       )
       .toBe(String(modems.length));
     const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
@@ -228,7 +226,7 @@ describe('the network hierarchy', () => {
     const node = NODES[0]!;
     const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
     const modems = NET.modems.filter((m) => m.node_id === node.node_id);
-    await expect.poll(() => modemRowCount(detail), { timeout: 20000 }).toBe(modems.length);
+    await expect.poll(() => modemRowCount(detail)).toBe(modems.length);
 
     // Only the red modems, then every chosen category again, sorted by MAC descending.
     await detail.getByRole('button', { name: text('filter'), exact: true }).click();
@@ -264,7 +262,7 @@ describe('the network hierarchy', () => {
     await control.clearRequests();
     await detail.getByRole('button', { name: text('rescan_node') }).click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
-    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click();
     await expect
       .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/nodeRescanSummary').length)
       .toBe(1);
@@ -274,7 +272,7 @@ describe('the network hierarchy', () => {
     });
     expect(await page.getByRole('dialog', { name: text('rescan_types') }).count()).toBe(0);
     await page.keyboard.press('Escape');
-    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click();
     await rescan.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/primaryChannels').length)
@@ -296,7 +294,7 @@ describe('the network hierarchy', () => {
     await openDetail(page, top);
     const detail = topPage(page);
     const modems = NET.modems.filter((m) => m.node_id === NODES[0]!.node_id);
-    await expect.poll(() => modemRowCount(detail), { timeout: 20000 }).toBe(modems.length);
+    await expect.poll(() => modemRowCount(detail)).toBe(modems.length);
 
     const sheet = page.getByRole('dialog').last();
     const openFilter = async () => {
@@ -391,7 +389,7 @@ describe('the network hierarchy', () => {
     const list = topPage(page);
     await list.getByRole('button', { name: `${text('node_actions')} ${NODES[0]!.node_name}` }).click();
     await page.getByRole('menuitem', { name: text('show_node_data') }).click();
-    await page.locator(LOGIN_ROUTE).waitFor({ timeout: 20000 });
+    await page.locator(LOGIN_ROUTE).waitFor();
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
   it('opens the CMTS map from the sheet and comes back to it, and shows a location out of range as no location', async () => {
@@ -400,21 +398,21 @@ describe('the network hierarchy', () => {
     const top = await openOverview(session);
     await expandBoulder(top);
     await top.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
-    await page.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: text('show_on_map'), exact: true }).click();
     const { query } = await topRoute(page, '/dashboard/cmtsOverviewMapScreen');
     expect(query).toMatchObject({ cmts_id: String(CMTS.cmts_id), cmts_name: CMTS.cmts_name });
     expect(query.cmts_hierarchy).toContain(CMTS.cmts_name.toUpperCase());
     await topPage(page)
       .getByRole('heading', { name: text('cmts_on_map') })
       .waitFor();
-    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor();
     // Back from the map and from the node list lands on the information sheet again.
     const sheet = page.getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` });
     const backToSheet = async () => {
       await topPage(page)
         .getByRole('button', { name: text('back') })
         .click();
-      await sheet.getByRole('row', { name: text('total_cm') }).waitFor({ timeout: 15000 });
+      await sheet.getByRole('row', { name: text('total_cm') }).waitFor();
       const above =
         '[data-route-name^="/dashboard/cmtsOverviewMapScreen"], [data-route-name^="/dashboard/cmtsNodeListScreen"]';
       await expect.poll(() => page.locator(above).count()).toBe(0);
@@ -431,11 +429,11 @@ describe('the network hierarchy', () => {
       body: { data: [{ lat: 95.5, lng: 10.25 }] },
       times: 1,
     });
-    await sheet.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
+    await sheet.getByRole('button', { name: text('show_on_map'), exact: true }).click();
     await topPage(page)
       .getByRole('alert')
       .filter({ hasText: text('cmts_no_location') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await backToSheet();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -455,7 +453,7 @@ describe('the network hierarchy', () => {
       .click();
     await page.getByRole('menuitem', { name: text('show_on_map') }).click();
     await topRoute(page, '/nodeMap');
-    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor();
     const pages = () => page.locator('[data-route-name]').count();
     const before = await pages();
     await topPage(page)
@@ -465,18 +463,13 @@ describe('the network hierarchy', () => {
     expect((await topRoute(page, '/nodeDetail')).query.open_from_node_map).toBe('true');
     await topPage(page)
       .getByRole('button', { name: text('show_more_actions') })
-      .click({ timeout: 20000 });
+      .click();
     await control.clearRequests();
     await page.getByRole('menuitem', { name: text('show_on_map') }).click();
     await topRoute(page, '/nodeMap');
     await expect.poll(pages).toBe(before);
     await expect
-      .poll(
-        async () => (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-in-viewport').length,
-        {
-          timeout: 15000,
-        },
-      )
+      .poll(async () => (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-in-viewport').length)
       .toBeGreaterThan(0);
     expect(session.errors).toEqual([]);
   });
@@ -493,7 +486,7 @@ describe('the network hierarchy', () => {
     await topPage(page)
       .getByRole('alert')
       .filter({ hasText: text('992') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await topPage(page)
       .getByRole('button', { name: text('back') })
       .click();
@@ -504,8 +497,8 @@ describe('the network hierarchy', () => {
       status: 401,
       body: { error: { code: 401, message: 'expired' } },
     });
-    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
-    await page.locator(LOGIN_ROUTE).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
+    await page.locator(LOGIN_ROUTE).waitFor();
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 });

@@ -20,7 +20,7 @@ async function openRoute(page: Page, path: string): Promise<Locator> {
   );
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
   const screen = page.locator(`[data-route-name^="${path.split('?')[0]}"]:not([inert])`).last();
-  await screen.waitFor({ timeout: 15000 });
+  await screen.waitFor();
   return screen;
 }
 
@@ -31,7 +31,7 @@ const cmtsMapPath = () =>
 
 /** The names of the entries the bar's overflow menu offers, after opening it. */
 async function menuEntries(page: Page, screen: Locator): Promise<string[]> {
-  await screen.getByRole('button', { name: text('show_more_actions') }).click({ timeout: 30000 });
+  await screen.getByRole('button', { name: text('show_more_actions') }).click();
   const menu = page.getByRole('menu').last();
   await menu.waitFor();
   return (await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim());
@@ -59,7 +59,7 @@ describe('the node and CMTS maps’ bars', () => {
       await pairAndSignIn(session, { username: 'admin' });
       const { page } = session;
       const screen = await openRoute(page, path);
-      await screen.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+      await screen.getByTitle(text('map_view_map_frame')).waitFor();
       await screen.getByRole('heading', { name: text(title) }).waitFor();
       expect(await screen.getByRole('heading', { name: NODE.node_name, exact: true }).count()).toBe(0);
       // No icon button of its own beside the menu.
@@ -83,10 +83,10 @@ describe('the node and CMTS maps’ bars', () => {
     await pairAndSignIn(session, { username: 'admin' });
     const { page } = session;
     const screen = await openRoute(page, nodeMapPath({ interface_id: '{"ids":[1,2]}' }));
-    await screen.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+    await screen.getByTitle(text('map_view_map_frame')).waitFor();
     await menuEntries(page, screen);
     await page.getByRole('menuitem', { name: text('show_node_data') }).click();
-    await page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor({ timeout: 15000 });
+    await page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor();
   });
 
   it('a CMTS without a location says so of the CMTS, and the bar has no menu', async () => {
@@ -97,7 +97,7 @@ describe('the node and CMTS maps’ bars', () => {
     await screen
       .getByRole('alert')
       .filter({ hasText: text('cmts_no_location') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(await screen.getByText(text('0005')).count()).toBe(0);
     expect(await screen.getByRole('button', { name: text('show_more_actions') }).count()).toBe(0);
   });

@@ -30,7 +30,7 @@ async function openNodeDetail(s: AppSession, info: unknown, ports: readonly numb
   );
   const path = `/nodeDetail?cmts_id=${NODE.cmts_id}&node_name=${encodeURIComponent(NODE.node_name)}&interface_id=${encodeURIComponent(JSON.stringify({ ids: ports }))}`;
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
-  await page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor({ timeout: 15000 });
+  await page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor();
   return page;
 }
 
@@ -46,7 +46,7 @@ describe('the node figures of a fibre node', () => {
     const healthRow = topPage(page)
       .getByText(`${text('node_health')} :`)
       .locator('..');
-    await expect.poll(() => healthRow.innerText(), { timeout: 15000 }).toMatch(/--\s*$/);
+    await expect.poll(() => healthRow.innerText()).toMatch(/--\s*$/);
     expect(await healthIcons(page)).toBe(0);
     await topPage(page).getByRole('cell', { name: '3', exact: true }).first().waitFor();
   });
@@ -57,7 +57,7 @@ describe('the node figures of a fibre node', () => {
     const detail = topPage(page);
     const counts = detail.getByRole('table', { name: text('node_details') });
     const total = counts.getByRole('row', { name: text('total_cm') }).getByRole('cell');
-    await expect.poll(() => total.innerText(), { timeout: 15000 }).toBe('0');
+    await expect.poll(() => total.innerText()).toBe('0');
     const healthRow = detail.getByText(`${text('node_health')} :`).locator('..');
     expect(await healthRow.innerText()).toMatch(/--\s*$/);
     expect(await healthIcons(page)).toBe(0);
@@ -74,11 +74,7 @@ describe('the node figures of a fibre node', () => {
   ])('shows figures that are %s as the unreadable-answer error, never a health of 0.0', async (_what, info) => {
     session = await openApp();
     const page = await openNodeDetail(session, info);
-    await topPage(page)
-      .getByRole('alert')
-      .filter({ hasText: TRANSPORT_MESSAGES[1] })
-      .first()
-      .waitFor({ timeout: 15000 });
+    await topPage(page).getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).first().waitFor();
     expect(await topPage(page).getByText('0.0', { exact: true }).count()).toBe(0);
     expect(await healthIcons(page)).toBe(0);
   });

@@ -34,8 +34,8 @@ async function openScan(s: AppSession): Promise<Locator> {
   await page
     .getByRole('button', { name: text('node_rapid_scan') })
     .first()
-    .click({ timeout: 30000 });
-  await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor({ timeout: 15000 });
+    .click();
+  await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor();
   return topPage(page);
 }
 
@@ -43,7 +43,7 @@ async function scanNode(screen: Locator, page: Page, name = NODE.node_name): Pro
   const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(name.slice(-4));
-  await page.getByRole('option', { name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name, exact: true }).click();
   await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
 }
 
@@ -83,9 +83,7 @@ describe('node quick scan', () => {
     await scanNode(screen, page);
 
     const offline = MODEMS.filter((m) => m.status === 'offline').length;
-    await expect
-      .poll(() => count(screen, 'total_cm').textContent(), { timeout: 15000 })
-      .toContain(String(MODEMS.length));
+    await expect.poll(() => count(screen, 'total_cm').textContent()).toContain(String(MODEMS.length));
     expect(await count(screen, 'offline_cm').textContent()).toContain(String(offline));
     expect(await count(screen, 'online_cm').textContent()).toContain(String(MODEMS.length - offline));
     // Phase 1: the share bar runs and no card has its health yet.
@@ -96,7 +94,7 @@ describe('node quick scan', () => {
 
     // Phase 2 fills the cards in and the last-scan row appears.
     await control.release(firstBatch);
-    await lastScan(screen).waitFor({ timeout: 20000 });
+    await lastScan(screen).waitFor();
     expect(await screen.getByRole('progressbar').count()).toBe(0);
     expect(await screen.getByRole('article').count()).toBe(10);
     expect(await screen.getByRole('img', { name: text('pass') }).count()).toBeGreaterThan(0);
@@ -137,7 +135,7 @@ describe('node quick scan', () => {
     await page.reload();
     screen = await openScan(session);
     await scanNode(screen, page);
-    await lastScan(screen).waitFor({ timeout: 20000 });
+    await lastScan(screen).waitFor();
     expect(
       await screen
         .getByRole('article')
@@ -148,7 +146,7 @@ describe('node quick scan', () => {
     expect(await screen.getByRole('rowheader', { name: text('customer_address') }).count()).toBe(0);
 
     // A modem on the map opens the selection sheet.
-    await screen.getByRole('button', { name: text('recenter') }).waitFor({ timeout: 20000 });
+    await screen.getByRole('button', { name: text('recenter') }).waitFor();
     const frame = screen.getByTitle(text('map_view_map_frame'), { exact: true });
     const near = [...MODEMS].sort(
       (a, b) =>
@@ -157,15 +155,12 @@ describe('node quick scan', () => {
     )[0]!;
     const mapSheet = page.getByRole('dialog', { name: text('nqs_map_selection') });
     await expect
-      .poll(
-        async () => {
-          // A sheet still sliding in covers the map: tapping again would wait on it, not open it.
-          if ((await mapSheet.count()) === 0)
-            await tapMapToward(frame, { lng: near.longitude, lat: near.latitude }, { east: 0, north: 0 });
-          return mapSheet.isVisible();
-        },
-        { timeout: 20000 },
-      )
+      .poll(async () => {
+        // A sheet still sliding in covers the map: tapping again would wait on it, not open it.
+        if ((await mapSheet.count()) === 0)
+          await tapMapToward(frame, { lng: near.longitude, lat: near.latitude }, { east: 0, north: 0 });
+        return mapSheet.isVisible();
+      })
       .toBe(true);
     await expect.poll(() => mapSheet.getByText(display(near.mac_address)).count()).toBeGreaterThan(0);
     await mapSheet.getByRole('button', { name: text('close') }).click();
@@ -181,9 +176,9 @@ describe('node quick scan', () => {
 
     const mac = display(MODEMS[0]!.mac_address);
     await screen.getByRole('button', { name: mac, exact: true }).click();
-    await page.locator(`[data-route-name^="/modemDetail"]:not([inert])`).waitFor({ timeout: 15000 });
+    await page.locator(`[data-route-name^="/modemDetail"]:not([inert])`).waitFor();
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('keeps a search typed during the second phase in the field, the list matching it through every batch', async () => {
     session = await openApp();
@@ -221,7 +216,7 @@ describe('node quick scan', () => {
       if (await ended()) break;
     }
     expect(await batches()).toBeGreaterThanOrEqual(2);
-  }, 60_000);
+  });
 
   it('follows the whole scan while a search shows only an offline modem: the bar runs, no last-scan row, no second scan', async () => {
     session = await openApp();
@@ -233,7 +228,7 @@ describe('node quick scan', () => {
     const screen = await openScan(session);
     await scanNode(screen, page);
     const levels = () => levelsAsked(control);
-    await expect.poll(levels, { timeout: 15000 }).toBe(2);
+    await expect.poll(levels).toBe(2);
 
     const offline = MODEMS.find((m) => m.status === 'offline')!;
     const field = screen.getByRole('textbox', { name: text('search') });
@@ -247,7 +242,7 @@ describe('node quick scan', () => {
     await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
     await control.release(secondBatch);
 
-    await lastScan(screen).waitFor({ timeout: 20000 });
+    await lastScan(screen).waitFor();
     expect(await levels()).toBeGreaterThanOrEqual(3);
     expect(await screen.getByRole('progressbar').count()).toBe(0);
     // The press during the scan started nothing: no second scan took the search away.
@@ -255,7 +250,7 @@ describe('node quick scan', () => {
     expect(await field.inputValue()).toBe(offline.mac_address.slice(-6));
     expect(await cards.count()).toBe(1);
     expect(session.errors).toEqual([]);
-  }, 60_000);
+  });
 
   it('scans once for two taps on the button within one frame', async () => {
     session = await openApp();
@@ -265,12 +260,12 @@ describe('node quick scan', () => {
     const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
     await box.fill(NODE.node_name.slice(-4));
-    await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
     await tapTwiceInOneFrame(screen.getByRole('button', { name: text('node_rapid_scan') }));
-    await lastScan(screen).waitFor({ timeout: 20000 });
+    await lastScan(screen).waitFor();
     expect(await scansAsked(session)).toBe(1);
     expect(session.errors).toEqual([]);
-  }, 60_000);
+  });
 
   it('draws the level charts of a modem opened while it waits for its levels once they arrive', async () => {
     session = await openApp();
@@ -281,7 +276,7 @@ describe('node quick scan', () => {
     await scanNode(screen, page);
     const wanted = MODEMS.find((m) => m.status === 'online')!;
     const card = screen.getByRole('article', { name: display(wanted.mac_address) });
-    await card.waitFor({ timeout: 15000 });
+    await card.waitFor();
     await card.getByRole('button', { name: text('chart_text') }).click();
     const dialog = page.getByRole('dialog');
     const downstream = dialog.getByRole('region', { name: text('downstream_chart') });
@@ -290,7 +285,7 @@ describe('node quick scan', () => {
     const mer = downstream.getByRole('radio', { name: `${text('mer')} (${text('dB')})` });
     await mer.check();
     await control.release(firstBatch);
-    await downstream.getByRole('img').waitFor({ timeout: 15000 });
+    await downstream.getByRole('img').waitFor();
     expect(await downstream.getByText(text('0008')).count()).toBe(0);
     expect(await mer.isChecked()).toBe(true);
     expect(
@@ -306,7 +301,7 @@ describe('node quick scan', () => {
     expect(frame.width).toBeCloseTo(screenWidth - 80, 0);
     expect(chart.width).toBeCloseTo(frame.width, 0);
     expect(session.errors).toEqual([]);
-  }, 60_000);
+  });
 
   it('ends the second phase at a failed batch: modems marked not refreshed, the error shown, a new scan allowed', async () => {
     const screen = await scanWithLevels({
@@ -315,7 +310,7 @@ describe('node quick scan', () => {
       times: 1,
     });
     const { control } = session!;
-    await screen.getByRole('alert').filter({ hasText: 'Poller busy' }).waitFor({ timeout: 15000 });
+    await screen.getByRole('alert').filter({ hasText: 'Poller busy' }).waitFor();
     expect(await screen.getByRole('alert').textContent()).toContain(text('nqs_phase_two_ended'));
     expect(await screen.getByText(text('nqs_not_refreshed'), { exact: true }).count()).toBeGreaterThan(0);
     await lastScan(screen).waitFor();
@@ -325,7 +320,7 @@ describe('node quick scan', () => {
     await expect
       .poll(async () => (await control.requests()).filter((r) => r.path === '/cmts/node/rapidRescan').length)
       .toBe(1);
-    await expect.poll(() => screen.getByRole('alert').count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => screen.getByRole('alert').count()).toBe(0);
   });
 
   it("keeps a failed scan's message clear of the screen edges, however long it runs", async () => {
@@ -341,7 +336,7 @@ describe('node quick scan', () => {
     const screen = await openScan(session);
     await scanNode(screen, session.page);
     const alert = screen.getByRole('alert').filter({ hasText: message });
-    await alert.waitFor({ timeout: 15000 });
+    await alert.waitFor();
     // The lines of the text itself, not its box.
     const lines = await alert.evaluate((el) => {
       const range = document.createRange();
@@ -359,7 +354,7 @@ describe('node quick scan', () => {
   it('goes to the login when a batch of the second phase answers 401', async () => {
     await scanWithLevels({ status: 401, body: { error: { code: 401, message: 'Session expired' } } });
     const { page } = session!;
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     // The login replaces every page: the scan's page goes too.
     await expect.poll(() => page.locator('[data-route-name="/dashboard/nodeQuickScan"]').count()).toBe(0);
   });

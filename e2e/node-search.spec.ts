@@ -23,7 +23,7 @@ function routeQuery(name: string | null): { path: string; query: Record<string, 
 
 async function topRoute(page: Page, prefix: string): Promise<{ path: string; query: Record<string, string> }> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 15000 });
+  await top.waitFor();
   return routeQuery(await top.getAttribute('data-route-name'));
 }
 
@@ -51,7 +51,7 @@ describe('fibre-node search', () => {
     await page
       .getByRole('button', { name: text('node_look_up') })
       .first()
-      .click({ timeout: 30000 });
+      .click();
     await topRoute(page, '/detailView');
     const look = topPage(page);
 
@@ -63,7 +63,7 @@ describe('fibre-node search', () => {
     await box.click();
     await session.control.clearRequests();
     await box.fill(` ${node.node_name.slice(-4).toLowerCase()} `);
-    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: node.node_name, exact: true }).click();
     expect((await searchRequests(session, '/cmts/nodes/search')).at(-1)!.body).toEqual({
       term: node.node_name.slice(-4).toLowerCase(),
     });
@@ -88,7 +88,7 @@ describe('fibre-node search', () => {
     await page
       .getByRole('button', { name: text('node_look_up') })
       .first()
-      .click({ timeout: 30000 });
+      .click();
     await topRoute(page, '/detailView');
     await session.control.rule({
       path: '/cmts/nodes/search',
@@ -110,8 +110,8 @@ describe('fibre-node search', () => {
 describe('CMTS search', () => {
   async function openCmtsTab(s: AppSession): Promise<Page> {
     await pairAndSignIn(s, { username: USER });
-    await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-    await s.page.getByRole('tab', { name: text('cmts'), exact: true }).click({ timeout: 20000 });
+    await s.page.getByRole('tab', { name: text('search'), exact: true }).click();
+    await s.page.getByRole('tab', { name: text('cmts'), exact: true }).click();
     return s.page;
   }
 
@@ -125,7 +125,7 @@ describe('CMTS search', () => {
     const box = page.getByRole('combobox', { name: text('enter_cmts') });
     await box.click();
     await box.fill('LGM');
-    await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click();
     await page.getByText(`North Zone > Longmont > LGM-HUB-01 > ${cmts.cmts_name}`).waitFor();
     await expect.poll(() => page.getByText(text('cmts_is_required')).count()).toBe(0);
 
@@ -142,7 +142,7 @@ describe('CMTS search', () => {
     await page.getByRole('tab', { name: text('fibre_node'), exact: true }).click();
     await page.getByRole('tab', { name: text('cmts'), exact: true }).click();
     const sheet = page.getByRole('region', { name: text('recent_searches') });
-    await sheet.getByRole('button', { name: text('recent_searches') }).click({ timeout: 10000 });
+    await sheet.getByRole('button', { name: text('recent_searches') }).click();
     await sheet.getByRole('button', { name: `${text('show_on_map')} ${text('cmts')}: ${cmts.cmts_name}` }).click();
     const map = await topRoute(page, '/dashboard/cmtsOverviewMapScreen');
     expect(map.query).toEqual({
@@ -177,7 +177,7 @@ describe('CMTS and interface picker', () => {
     const { page } = session;
     await page.goto(`${session.appUrl}/gallery.html`);
     const section = page.getByRole('region', { name: 'CMTS and interface picker' });
-    await section.waitFor({ timeout: 30000 });
+    await section.waitFor();
     const cmts = NET.cmtss[1]!;
     const port = interfacesOf(NET, cmts)[0]!;
     const analyzer = section.getByRole('button', { name: text('get_us_analyzer_text') });
@@ -189,7 +189,7 @@ describe('CMTS and interface picker', () => {
     const cmtsBox = section.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
     await cmtsBox.click();
     await cmtsBox.fill('lgm');
-    await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click();
     const line = `North Zone > Longmont > LGM-HUB-01 > ${cmts.cmts_name}`;
     await section.getByText(line, { exact: true }).waitFor();
 
@@ -200,7 +200,7 @@ describe('CMTS and interface picker', () => {
 
     await portBox.click();
     await portBox.fill(port.interface_name.slice(0, -1));
-    await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: port.interface_name, exact: true }).click();
     await section.getByText(`${line} > ${port.fiber_node}`, { exact: true }).waitFor();
     await monitor.click();
     const picked = section.getByRole('status', { name: 'Picked interface' });
@@ -222,7 +222,7 @@ describe('CMTS and interface picker', () => {
     await section.getByText(line, { exact: true }).waitFor();
 
     await portBox.fill('Upstream 9');
-    await page.getByRole('option', { name: 'Upstream 9/0/0', exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: 'Upstream 9/0/0', exact: true }).click();
     await analyzer.click();
     await page.getByText(text('1502')).waitFor();
     expect(JSON.parse(await picked.innerText())).toMatchObject({ button_text: 'get_us_monitor_text' });
@@ -239,11 +239,11 @@ describe('CMTS and interface picker', () => {
     const { page } = session;
     await page.goto(`${session.appUrl}/gallery.html`);
     const section = page.getByRole('region', { name: 'CMTS and interface picker' });
-    await section.waitFor({ timeout: 30000 });
+    await section.waitFor();
     const cmtsBox = section.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
     await cmtsBox.click();
     await cmtsBox.fill('den');
-    await page.getByRole('option', { name: 'cmts-den-01', exact: true }).click({ timeout: 10000 });
+    await page.getByRole('option', { name: 'cmts-den-01', exact: true }).click();
     await session.control.rule({
       path: '/cmts/interfaces/search',
       status: 500,

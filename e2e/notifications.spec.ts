@@ -38,8 +38,8 @@ describe('notifications', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await bell(page).waitFor({ timeout: 30000 });
-    await expect.poll(() => badge(page), { timeout: 15000 }).toBe('2');
+    await bell(page).waitFor();
+    await expect.poll(() => badge(page)).toBe('2');
 
     await bell(page).click();
     await topPage(page)
@@ -94,7 +94,7 @@ describe('notifications', () => {
     });
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await bell(page).waitFor({ timeout: 30000 });
+    await bell(page).waitFor();
     await bell(page).click();
     const message = topPage(page).getByRole('status');
     await message.waitFor();
@@ -111,7 +111,7 @@ describe('notifications', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await expect.poll(() => badge(page), { timeout: 30000 }).toBe('2');
+    await expect.poll(() => badge(page)).toBe('2');
     await session.control.rule({
       method: 'GET',
       path: '/users/notifications/list',
@@ -132,7 +132,7 @@ describe('notifications', () => {
     });
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await expect.poll(() => badge(page), { timeout: 30000 }).toBe('2');
+    await expect.poll(() => badge(page)).toBe('2');
     await bell(page).click();
     const unread = topPage(page).locator('[data-unread="true"]');
     await item(page, UNREAD_WATCH_ALERT).click();
@@ -157,7 +157,7 @@ describe('notifications', () => {
     await session.control.rule({ method: 'GET', path: '/users/notifications/list', body: { data: null }, times: 1 });
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await bell(page).waitFor({ timeout: 30000 });
+    await bell(page).waitFor();
     await session.control.rule({
       method: 'GET',
       path: '/users/notifications/list',
@@ -217,7 +217,7 @@ describe('notifications', () => {
     await session.control.rule({ method: 'PATCH', path: '/users/notifications', body: { data: { success: true } } });
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await bell(page).waitFor({ timeout: 30000 });
+    await bell(page).waitFor();
     await bell(page).click();
     await item(page, 'Notice 0.').waitFor();
     const rows = topPage(page).locator('[data-unread]');
@@ -264,10 +264,10 @@ describe('notifications', () => {
     });
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await bell(page).waitFor({ timeout: 30000 });
+    await bell(page).waitFor();
     await bell(page).click();
     const row = topPage(page).locator('[data-notification-id="7001"]');
-    await row.waitFor({ timeout: 15000 });
+    await row.waitFor();
     const shown = await row.evaluate((el) => (el as HTMLElement).innerText);
     expect(shown).toContain('Invoice fdp.exe');
     expect(shown).toContain('Open reportcod.exe today');

@@ -23,16 +23,16 @@ describe('runtime permissions', () => {
     await pairAndSignIn(session, { username: 'tech' });
 
     const explanation = page.getByRole('dialog', { name: text('permission_location_title') });
-    await explanation.getByText(text('permission_location_text')).waitFor({ timeout: 30000 });
+    await explanation.getByText(text('permission_location_text')).waitFor();
     await explanation.getByRole('button', { name: text('permission_not_now') }).click();
     const card = page.getByRole('region', { name: text('near_by_modem_title') });
-    await card.getByText(text('error_no_location_permission')).waitFor({ timeout: 15000 });
+    await card.getByText(text('error_no_location_permission')).waitFor();
 
     // Refresh asks again: this time the user goes on to the system's question and refuses there.
     await card.getByRole('button', { name: text('refresh_map_text') }).click();
-    await explanation.getByRole('button', { name: text('continue') }).click({ timeout: 15000 });
-    await explanation.waitFor({ state: 'detached', timeout: 15000 });
-    await card.getByText(text('error_no_location_permission')).waitFor({ timeout: 15000 });
+    await explanation.getByRole('button', { name: text('continue') }).click();
+    await explanation.waitFor({ state: 'detached' });
+    await card.getByText(text('error_no_location_permission')).waitFor();
     expect(await card.getByRole('button', { name: text('refresh_map_text') }).isEnabled()).toBe(true);
     expect(session.errors).toEqual([]);
   });

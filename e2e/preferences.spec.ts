@@ -15,10 +15,10 @@ afterEach(async () => {
 type JsonTree = { regions?: Record<string, JsonTree> } & Record<string, unknown>;
 
 async function openPreference(page: Page, titleKey: string): Promise<void> {
-  await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(page)
     .getByRole('button', { name: new RegExp(text(titleKey)) })
-    .click({ timeout: 20000 });
+    .click();
 }
 
 async function settingsBodies(s: AppSession): Promise<unknown[]> {
@@ -34,17 +34,17 @@ async function signedIn(): Promise<AppSession> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(page)
     .getByRole('button', { name: text('logout_text') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 /** From the profile: the colour list, then the map-pin colours. */
 async function openMapPinColours(page: Page): Promise<Locator> {
   await topPage(page)
     .getByRole('button', { name: text('color_preference_text') })
-    .click({ timeout: 20000 });
+    .click();
   await topPage(page)
     .getByRole('button', { name: text('map_pins_severity_text') })
     .click();
@@ -211,7 +211,7 @@ describe('preferences', () => {
     await openProfile(page);
     let screen = await openMapPinColours(page);
     await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
-    await page.getByText(text('0014')).waitFor({ timeout: 20000 });
+    await page.getByText(text('0014')).waitFor();
     let profile = await backToProfile(page);
     await profile.getByRole('button', { name: text('color_preference_text') }).waitFor();
     // Opened anew, too: the failed save is no reason to hide the entry.

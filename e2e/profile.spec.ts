@@ -12,10 +12,10 @@ afterEach(async () => {
 
 async function openProfile(s: AppSession): Promise<void> {
   const { page } = s;
-  await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(page)
     .getByRole('button', { name: text('logout_text') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 describe('profile', () => {
@@ -36,20 +36,20 @@ describe('profile', () => {
       page.getByRole('button', { name: text('gallery') }).click(),
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(48, [200, 30, 60]) });
-    await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: text('done') }).click();
     const picture = profile.locator(`img[alt="${text('profile_picture')}"]`);
-    await picture.waitFor({ timeout: 20000 });
+    await picture.waitFor();
     const upload = (await session.control.requests()).filter(
       (r) => r.method === 'PUT' && r.path === '/users/profile/image',
     );
     expect(upload).toHaveLength(1);
 
     await page.reload();
-    await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
+    await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor();
     await openProfile(session);
     await topPage(page)
       .locator(`img[alt="${text('profile_picture')}"]`)
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ describe('profile', () => {
     await page
       .getByRole('alert')
       .filter({ hasText: text('error_not_an_image') })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     expect(await page.getByText('[object').count()).toBe(0);
     expect((await session.control.requests()).filter((r) => r.path === '/users/profile/image')).toEqual([]);
     expect(session.errors).toEqual([]);
@@ -108,11 +108,11 @@ describe('profile', () => {
       times: 1,
     });
     await fill('Tech#2024', 'Better#2025x');
-    await page.getByRole('alert').filter({ hasText: 'Password was used before' }).waitFor({ timeout: 20000 });
+    await page.getByRole('alert').filter({ hasText: 'Password was used before' }).waitFor();
     const form = topPage(page);
     expect(await form.getByLabel(text('password'), { exact: true }).inputValue()).toBe('Better#2025x');
     await form.getByRole('button', { name: text('save') }).click();
-    await page.getByText(text('password_update_success')).waitFor({ timeout: 20000 });
+    await page.getByText(text('password_update_success')).waitFor();
     await topPage(page)
       .getByRole('button', { name: text('logout_text') })
       .waitFor();
@@ -129,7 +129,7 @@ describe('profile', () => {
       if (new URL(ws.url()).pathname.startsWith('/ws/')) channels.push(ws);
     });
     await pairAndSignIn(session, { username: 'tech' });
-    await expect.poll(() => channels.filter((ws) => !ws.isClosed()).length, { timeout: 20000 }).toBe(1);
+    await expect.poll(() => channels.filter((ws) => !ws.isClosed()).length).toBe(1);
     await openProfile(session);
     const refusal = await session.control.rule({
       method: 'DELETE',
@@ -147,7 +147,7 @@ describe('profile', () => {
     // The server has the request but has not answered: the channel is still open.
     expect(channels.filter((ws) => !ws.isClosed())).toHaveLength(1);
     await session.control.release(refusal);
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     await expect.poll(() => channels.filter((ws) => !ws.isClosed()).length).toBe(0);
     const stored = await page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))));
     expect(stored).not.toMatch(/"IS_USER_LOGGED_IN":"?true/);
@@ -162,7 +162,7 @@ describe('profile', () => {
       .getByRole('button', { name: text('logout_text') })
       .click();
     const username = page.getByRole('textbox', { name: text('input_lable_username') });
-    await username.waitFor({ timeout: 20000 });
+    await username.waitFor();
     expect(
       (await session.control.requests()).some((r) => r.method === 'DELETE' && /^\/users\/\d+\/logout$/.test(r.path)),
     ).toBe(true);
@@ -173,7 +173,7 @@ describe('profile', () => {
     // Signing out empties the secure store, its copy of the paired server included, so a new
     // start treats the device as not paired: it offers the language choice that leads to pairing.
     await page.reload();
-    await page.getByRole('button', { name: 'English', exact: true }).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'English', exact: true }).waitFor();
     expect(await page.getByRole('tablist', { name: text('main_tabs_label') }).count()).toBe(0);
     expect(session.errors).toEqual([]);
   });

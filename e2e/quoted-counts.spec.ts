@@ -39,8 +39,8 @@ describe('the BI dashboard', () => {
       .getByRole('group');
 
   async function tileLabels(page: Page): Promise<string[]> {
-    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
-    await expect.poll(() => healthTiles(page).count(), { timeout: 20000 }).toBe(6);
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click();
+    await expect.poll(() => healthTiles(page).count()).toBe(6);
     return healthTiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
   }
 
@@ -80,7 +80,7 @@ describe('the upstream monitor', () => {
     await control.rule({ method: 'GET', path: '/analyzer/monitor/', body: { data: write(polls()) } });
     await pairAndSignIn(session, { username: 'admin' });
     const screen: Locator = await openAnalyzer(session, NET, CMTS, 0, 'monitor');
-    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor();
     await screen.getByRole('button', { name: text('play_text'), exact: true }).waitFor();
     expect(await screen.getByText(text('0113')).count()).toBe(0);
     expect(await screen.getByText(TRANSPORT_MESSAGES[1]).count()).toBe(0);

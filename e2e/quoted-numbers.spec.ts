@@ -39,9 +39,9 @@ describe('the start-up constants', () => {
     await page.getByRole('button', { name: text('login') }).click();
     const agree = page.getByRole('button', { name: text('i_agree_button_text') });
     const alert = page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] });
-    await agree.or(alert).first().waitFor({ timeout: 30000 });
+    await agree.or(alert).first().waitFor();
     if (await agree.isVisible()) await agree.click();
-    await alert.waitFor({ timeout: 30000 });
+    await alert.waitFor();
     expect(await page.locator('[data-route-name^="/dashboardTabs"]').count()).toBe(0);
   });
 });
@@ -74,7 +74,7 @@ function shown(fix: Fix, withPoints: boolean): string[] {
 }
 
 async function cardsOf(place: Locator, withPoints: boolean): Promise<string[][]> {
-  await place.getByRole('article').first().waitFor({ timeout: 15000 });
+  await place.getByRole('article').first().waitFor();
   const cards = await place.getByRole('article').all();
   return Promise.all(
     cards.map(async (card) => {
@@ -103,7 +103,7 @@ describe('the reward screens', () => {
     await answer('/pnm/workOrders', closed);
     await pairAndSignIn(session, { username: 'tech' });
     const badge = page.getByRole('button', { name: text('show_rewards_text') }).getByTestId('badge-count');
-    await expect.poll(() => badge.innerText(), { timeout: 30000 }).toBe(String(unsubmitted.length));
+    await expect.poll(() => badge.innerText()).toBe(String(unsubmitted.length));
     await page.getByRole('button', { name: text('show_rewards_text') }).click();
     const screen = topPage(page);
     const region = (key: string) => screen.getByRole('region', { name: text(key) });

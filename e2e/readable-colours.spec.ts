@@ -46,7 +46,7 @@ async function certificate(s: AppSession, mac: string): Promise<Locator> {
     `/installCM/birthcertificate?macAddress=${displayMac(mac)}`,
   );
   const table = topPage(s.page).getByRole('table', { name: text('summary_status_text') });
-  await table.waitFor({ timeout: 20000 });
+  await table.waitFor();
   return table;
 }
 
@@ -95,7 +95,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       await pairAndSignIn(s, { username: 'tech' });
       const rewards = s.page.getByRole('button', { name: text('show_rewards_text') });
       const count = rewards.getByText(/^\d+$/);
-      await count.waitFor({ timeout: 30000 });
+      await count.waitFor();
       return [['the count of fixes awaiting feedback', count, 'text']];
     },
   },
@@ -105,7 +105,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       const screen = await modemSection(s, MODEM.mac_address, 'downstream_info_title');
       const poll = screen.getByText(`${text('last_poll_time')}:`, { exact: true });
       const choice = screen.getByText(`${text('show_dstm_pass_fail')}:`, { exact: true });
-      await choice.waitFor({ timeout: 20000 });
+      await choice.waitFor();
       return [
         ['Last poll time', poll, 'text'],
         ['Show pass/fail for', choice, 'text'],
@@ -120,17 +120,17 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       await page
         .getByRole('button', { name: text('node_rapid_scan') })
         .first()
-        .click({ timeout: 30000 });
+        .click();
       const screen = topPage(page);
       const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
       await box.click();
       await box.fill(NODE.node_name.slice(-4));
-      await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+      await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
       await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
       const card = screen.getByRole('article', { name: displayMac(OFFLINE.mac_address) });
       const row = (key: string) => card.getByRole('rowheader', { name: text(key), exact: true });
       const marks = card.getByRole('img', { name: text('offline'), exact: true });
-      await expect.poll(() => marks.count(), { timeout: 30000 }).toBe(2);
+      await expect.poll(() => marks.count()).toBe(2);
       return [
         ['Connection Status', row('connection_status'), 'text'],
         ['Customer Address', row('customer_address'), 'text'],
@@ -150,11 +150,11 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     name: 'the CMTS overview',
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'admin' });
-      await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
       const region = topPage(s.page).getByRole('region', { name: 'Boulder' });
-      await region.getByRole('button', { name: text('expand') }).click({ timeout: 20000 });
+      await region.getByRole('button', { name: text('expand') }).click();
       const card = region.getByRole('button', { name: new RegExp(`^${BOULDER_CMTS.cmts_name} \\d`) }).first();
-      await card.waitFor({ timeout: 20000 });
+      await card.waitFor();
       return [
         ['the CMTS health', card, 'text'],
         ['the zone chip', region.getByText(BOULDER_ZONE.zone_name, { exact: true }).first(), 'text'],
@@ -165,12 +165,12 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     name: 'the BI dashboard',
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'manager' });
-      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
       const tiles = topPage(s.page)
         .getByRole('region', { name: text('health') })
         .getByRole('group');
-      await expect.poll(() => tiles.count(), { timeout: 20000 }).toBeGreaterThanOrEqual(2);
-      await tiles.first().getByText(/\d/).first().waitFor({ timeout: 20000 });
+      await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(2);
+      await tiles.first().getByText(/\d/).first().waitFor();
       const shown: Shown[] = [];
       for (const [i, tile] of (await tiles.all()).entries()) shown.push([`tile ${i + 1}'s value`, tile, 'text']);
       // Slid to the left, a widget's row offers its removal.
@@ -181,7 +181,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       const remove = topPage(s.page)
         .getByRole('list', { name: text('bi_dashboard') })
         .getByRole('button', { name: text('remove') });
-      await remove.waitFor({ timeout: 10000 });
+      await remove.waitFor();
       return [...shown, ['a row’s remove', remove, 'text']];
     },
   },
@@ -190,28 +190,28 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'manager' });
       const { page } = s;
-      await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: text('bi_dashboard') }).click();
       await topPage(page)
         .getByRole('button', { name: text('add_widgets') })
-        .click({ timeout: 20000 });
+        .click();
       const dialog = page.getByRole('dialog', { name: text('add_widgets') });
       await dialog.getByRole('checkbox', { name: text('birth_certificate_list') }).check();
       await dialog.getByRole('button', { name: text('save') }).click();
       await topPage(page)
         .getByRole('list', { name: text('bi_dashboard') })
         .getByRole('button', { name: text('birth_certificate_list') })
-        .click({ timeout: 20000 });
+        .click();
       await topPage(page)
         .getByRole('list', { name: text('birth_certificate_list') })
         .getByRole('article')
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       await topPage(page)
         .getByRole('button', { name: text('configuration') })
-        .click({ timeout: 20000 });
+        .click();
       const sheet = page.getByRole('dialog', { name: text('configuration') });
       const chip = (key: string) => sheet.getByRole('button', { name: text(key) });
-      await chip('pass').waitFor({ timeout: 10000 });
+      await chip('pass').waitFor();
       return [
         ['the Pass chip', chip('pass'), 'text'],
         ['the Fail chip', chip('fail'), 'text'],
@@ -224,13 +224,13 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       await pairAndSignIn(s, { username: 'admin' });
       await openNodeMap(s, NODE);
       const map = topPage(s.page);
-      await map.getByRole('button', { name: text('draw_polygon') }).tap({ timeout: 30000 });
+      await map.getByRole('button', { name: text('draw_polygon') }).tap();
       const macs = NET.modems.filter((m) => m.node_id === NODE.node_id).map((m) => m.mac_address);
       await postFromMapPage(s.page, 'polygonFeature', drawnSquareAround(NODE, macs));
       const apply = map.getByRole('button', { name: text('apply_camel_case'), exact: true });
       // Ready once the drawing has reached the app: its word white on green, the fade to it over.
       await expect
-        .poll(async () => Object.values(await textAndBackground(apply)).join(' on '), { timeout: 15000 })
+        .poll(async () => Object.values(await textAndBackground(apply)).join(' on '))
         .toMatch(/^rgb\(255, 255, 255\) on rgb\(\d+, \d+, \d+\)$/);
       return [['the ready Apply', apply, 'text']];
     },
@@ -239,9 +239,9 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     name: 'the search’s tabs',
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click();
       const other = topPage(s.page).getByRole('tab', { name: text('correlation_group'), exact: true });
-      await other.waitFor({ timeout: 20000 });
+      await other.waitFor();
       return [['an unselected tab', other, 'text']];
     },
   },
@@ -250,9 +250,9 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
       const { page } = s;
-      await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      await page.getByRole('button', { name: text('profile'), exact: true }).click();
       const dates = topPage(page).getByText(new RegExp(`^\\(.+${text('to_text')}.+\\)$`));
-      await dates.waitFor({ timeout: 20000 });
+      await dates.waitFor();
       return [['the reward cycle’s dates', dates, 'text']];
     },
   },
@@ -283,7 +283,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     shown: async (s) => {
       const screen = await walked('rewards').open(s);
       const earned = screen.getByRole('region', { name: text('points_earned_text') }).getByRole('article');
-      await earned.first().waitFor({ timeout: 20000 });
+      await earned.first().waitFor();
       // The seeded second fix has lost its CMTS: its card steps back, its MAC must still read.
       const cards = (await earned.all()).slice(0, 3);
       return [
@@ -296,11 +296,11 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     name: 'a search field in error',
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
-      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click();
       const screen = topPage(s.page);
-      await screen.getByRole('button', { name: text('get_modem_details') }).click({ timeout: 20000 });
+      await screen.getByRole('button', { name: text('get_modem_details') }).click();
       const message = screen.getByText(`${text('mac_address')} ${text('is_required')}`, { exact: true });
-      await message.waitFor({ timeout: 10000 });
+      await message.waitFor();
       return [
         ['the field’s label', screen.getByText(`${text('select')} ${text('mac_address')}:`, { exact: true }), 'text'],
         ['the field’s message', message, 'text'],
@@ -313,7 +313,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       await pairAndSignIn(s, { username: 'admin' });
       const screen = await openAnalyzer(s, NET, BOULDER_CMTS);
       const tabs = screen.getByRole('tablist', { name: text('analyzer_tools') });
-      await tabs.waitFor({ timeout: 30000 });
+      await tabs.waitFor();
       return [
         ['the chosen tab', tabs.getByRole('tab', { selected: true }), 'text'],
         ['a tab not chosen', tabs.getByRole('tab', { name: text('ref_level_text') }), 'text'],
@@ -326,7 +326,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       await pairAndSignIn(s, { username: 'admin' });
       const screen = await openAnalyzer(s, NET, BOULDER_CMTS, 0, 'monitor');
       const range = screen.getByText(`${text('selected_date_range')}:`, { exact: true });
-      await range.waitFor({ timeout: 30000 });
+      await range.waitFor();
       return [['the date range’s label', range, 'text']];
     },
   },
@@ -335,12 +335,12 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
       const { page } = s;
-      await page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+      await page.getByRole('button', { name: 'AI HelpDesk' }).click();
       const asked = 'How do I read a spectrum?';
       await page.getByRole('textbox', { name: text('how_can_we_help_text') }).fill(asked);
       await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
       const mine = page.getByRole('log', { name: text('ai_helpdesk_title') }).getByText(asked, { exact: true });
-      await mine.waitFor({ timeout: 20000 });
+      await mine.waitFor();
       return [['the user’s own message', mine, 'text']];
     },
   },
@@ -354,7 +354,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       await page.getByRole('button', { name: text('login') }).click();
       const dialog = page.getByRole('dialog', { name: text('terms_of_use_text') });
       const body = dialog.getByText('End-User Licence Agreement').first();
-      await body.waitFor({ timeout: 20000 });
+      await body.waitFor();
       return [
         ['the agreement', body, 'text'],
         ['its date', dialog.getByText(text('license_last_updated_text'), { exact: true }), 'text'],
@@ -367,17 +367,17 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       await s.control.rescanJobs({ stepMs: 300, queued: false });
       await pairAndSignIn(s, { username: 'tech' });
       const { page } = s;
-      await page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: text('install_cm'), exact: true }).click();
       const field = topPage(page).getByRole('textbox', { name: text('input_label_mac') });
       await field.fill(displayMac(INSTALLS.mac_address));
       await topPage(page)
         .getByRole('button', { name: text('new_install_tab_head').toUpperCase() })
         .click();
       const dialog = page.getByRole('dialog', { name: text('installing_header') });
-      await dialog.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 20000 });
+      await dialog.getByRole('button', { name: text('get_certificate_button_text') }).click();
       const summary = topPage(page).getByRole('region', { name: text('overall_install_completion') });
       const mac = summary.getByText(displayMac(INSTALLS.mac_address), { exact: true });
-      await mac.waitFor({ timeout: 20000 });
+      await mac.waitFor();
       return [['the modem’s MAC link', mac, 'text']];
     },
   },

@@ -51,7 +51,7 @@ describe('the rescan summary', () => {
     await path.start(session);
     const { page } = session;
     const rescan = rescanDialog(page);
-    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click();
 
     const summary = page.getByRole('dialog', { name: text('rescan_summary') });
     await summary.waitFor();

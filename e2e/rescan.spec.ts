@@ -21,15 +21,15 @@ async function pace(s: AppSession, settings: { stepMs?: number; queued?: boolean
 async function openDetailAndRescan(s: AppSession): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
   await box.click();
   await box.fill(MODEM.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click();
   await page.getByRole('button', { name: text('get_modem_details') }).click();
   await topPage(page)
     .getByRole('button', { name: text('rescan_text') })
-    .click({ timeout: 15000 });
+    .click();
   return page;
 }
 
@@ -44,9 +44,9 @@ describe('modem rescan', () => {
     const page = await openDetailAndRescan(session);
     const d = dialog(page);
     await d.waitFor();
-    await d.getByText(text('rescan_is_running'), { exact: false }).waitFor({ timeout: 15000 });
+    await d.getByText(text('rescan_is_running'), { exact: false }).waitFor();
     const before = await identityRequests(session);
-    await d.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await d.getByRole('button', { name: text('show_latest_data') }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
     await expect.poll(() => identityRequests(session!)).toBe(before + 1);
     const submit = (await session.control.requests()).find((r) => r.path === '/modems/rescan')!;
@@ -58,7 +58,7 @@ describe('modem rescan', () => {
     session = await openApp();
     await pace(session, { stepMs: 1, finalStatus: 'COMPLETE_OFFLINE' });
     const page = await openDetailAndRescan(session);
-    await dialog(page).getByText(text('0104')).waitFor({ timeout: 15000 });
+    await dialog(page).getByText(text('0104')).waitFor();
     expect(
       await dialog(page)
         .getByRole('button', { name: text('show_latest_data') })
@@ -82,7 +82,7 @@ describe('modem rescan', () => {
       status: 401,
       body: { error: { code: 401, message: 'expired' } },
     });
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
     // The pages the login replaced slide out first; a busy machine draws that slide slowly.
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });

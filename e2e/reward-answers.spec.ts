@@ -61,13 +61,13 @@ async function eachUnreadableThenTheList(
     if (i === 0) await open();
     else await tryAgain().click();
     await expect.poll(() => calls(s, 'GET', path), { message: what }).toBeGreaterThan(i);
-    await place().getByRole('alert').filter({ hasText: UNREADABLE }).waitFor({ timeout: 15000 });
+    await place().getByRole('alert').filter({ hasText: UNREADABLE }).waitFor();
     await tryAgain().waitFor();
     expect(await listed(), what).toBe(0);
   }
   await s.control.clearRules();
   await tryAgain().click();
-  await expect.poll(listed, { timeout: 15000 }).toBe(expected);
+  await expect.poll(listed).toBe(expected);
   expect(await place().getByRole('alert').count()).toBe(0);
 }
 
@@ -105,7 +105,7 @@ describe('reward lists answered with no list', () => {
       () => section(page, 'points_left_text'),
       async () => {
         await showRewards(s);
-        await section(page, 'points_earned_text').waitFor({ timeout: 15000 });
+        await section(page, 'points_earned_text').waitFor();
       },
       () => section(page, 'points_left_text').getByRole('article').count(),
       UNSUBMITTED.length,
@@ -134,7 +134,7 @@ describe('reward lists answered with no list', () => {
       .click();
     await s.control.rule({ method: 'GET', path, body: { data: [] } });
     await openTab();
-    await tab().getByText(text('0008')).waitFor({ timeout: 15000 });
+    await tab().getByText(text('0008')).waitFor();
     expect(
       await tab()
         .getByRole('button', { name: text('try_again_text') })
@@ -158,7 +158,7 @@ describe('the feedback form', () => {
         ...answer,
       });
       const form = await openFeedback(page);
-      await form.getByText(UNREADABLE).waitFor({ timeout: 15000 });
+      await form.getByText(UNREADABLE).waitFor();
       await form.getByText(text('err_try_again')).waitFor();
       expect(await form.getByRole('combobox', { name: text('root_cause') }).count(), what).toBe(0);
       await form.getByRole('button', { name: text('back'), exact: true }).click();
@@ -185,14 +185,14 @@ describe('the feedback form', () => {
       const reward = page.getByRole('dialog', { name: text('points_earned_text') });
       // Points the photos' answer leaves out are the feedback's own.
       const points = method === 'PUT' ? String(ISSUE_LIST[1]!.points) : '--';
-      await reward.getByRole('status').getByText(points, { exact: true }).waitFor({ timeout: 20000 });
+      await reward.getByRole('status').getByText(points, { exact: true }).waitFor();
       await reward
         .getByText(`${text('current_cycle_total_points_text')}: ${user.current_cycle_rewards_points}`)
         .waitFor();
       // Nothing is reported as failed: neither the feedback nor its photo.
       expect(await page.getByRole('alert').count()).toBe(0);
       await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
-      await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor({ timeout: 15000 });
+      await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor();
     },
   );
 
@@ -229,7 +229,7 @@ describe('the feedback form', () => {
       .waitFor();
     await s.control.release(answer);
     const reward = page.getByRole('dialog', { name: text('points_earned_text') });
-    await reward.getByRole('status').getByText(String(ISSUE_LIST[1]!.points)).waitFor({ timeout: 20000 });
+    await reward.getByRole('status').getByText(String(ISSUE_LIST[1]!.points)).waitFor();
     expect(await calls(s, 'POST', '/pnm/fixedImpairments')).toBe(1);
   });
 });
@@ -252,9 +252,9 @@ describe('closing a work order with its feedback', () => {
   async function openClosingForm(page: Page): Promise<Locator> {
     await detail(page)
       .getByRole('button', { name: text('mark_as_fixed') })
-      .click({ timeout: 20000 });
+      .click();
     const form = topPage(page);
-    await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+    await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
     await fillFeedback(page, form);
     return form;
   }
@@ -273,18 +273,18 @@ describe('closing a work order with its feedback', () => {
       await form.getByRole('button', { name: SUBMIT }).click();
       await expect.poll(() => calls(s, 'PATCH', `/pnm/workOrders/${order.id}`), { message: what }).toBe(i + 1);
       const said = page.getByRole('alert').filter({ hasText: UNREADABLE });
-      await said.waitFor({ timeout: 15000 });
+      await said.waitFor();
       // The form stays with what was typed, for a second try; no reward, nothing reported closed.
       expect(await rewardDialog(page).count(), what).toBe(0);
       expect(await form.getByRole('textbox', { name: text('solution_applied_text') }).inputValue()).toBe(
         'Tightened the connector.',
       );
-      await said.waitFor({ state: 'detached', timeout: 15000 });
+      await said.waitFor({ state: 'detached' });
     }
     await form.getByRole('button', { name: text('back'), exact: true }).click();
     await detail(page)
       .getByRole('button', { name: text('mark_as_fixed') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(await orderAskedFor(s)).toBe(0);
 
     // The answer the server gives a close earning no points: the close is done.
@@ -298,15 +298,15 @@ describe('closing a work order with its feedback', () => {
     form = await openClosingForm(page);
     await form.getByRole('button', { name: SUBMIT }).click();
     const reward = rewardDialog(page);
-    await reward.getByRole('status').getByText('--', { exact: true }).waitFor({ timeout: 20000 });
+    await reward.getByRole('status').getByText('--', { exact: true }).waitFor();
     await reward
       .getByText(`${text('current_cycle_total_points_text')}: ${assignee.current_cycle_rewards_points}`)
       .waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
     await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
     // The form closes and the detail, told the order changed, asks for it again.
-    await topPage(page).and(detail(page)).waitFor({ timeout: 15000 });
-    await expect.poll(() => orderAskedFor(s), { timeout: 15000 }).toBe(1);
+    await topPage(page).and(detail(page)).waitFor();
+    await expect.poll(() => orderAskedFor(s)).toBe(1);
   });
 });
 
@@ -331,13 +331,13 @@ describe('a feedback answered without the id of its fix', () => {
     await addPhoto(page, form);
     await form.getByRole('button', { name: SUBMIT }).click();
     const reward = rewardDialog(page);
-    await reward.getByRole('status').getByText(String(points), { exact: true }).waitFor({ timeout: 20000 });
+    await reward.getByRole('status').getByText(String(points), { exact: true }).waitFor();
     await reward.getByRole('alert').getByText(text('photos_not_sent_text')).waitFor();
     // Without the fix's id no upload can be made, so none is offered.
     expect(await reward.getByRole('button', { name: text('retry_upload_text') }).count()).toBe(0);
     expect((await s.control.requests()).filter((r) => r.path.endsWith('/attachments'))).toEqual([]);
     await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
-    await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor({ timeout: 15000 });
+    await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor();
     expect(s.errors).toEqual([]);
   });
 });

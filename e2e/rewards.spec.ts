@@ -16,7 +16,6 @@ import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { answerTo } from './support/waits';
-import { CONDITION_LIMIT } from '../scripts/test-limits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -36,17 +35,17 @@ async function openRewards(s: AppSession): Promise<Page> {
 }
 
 async function showRewards(page: Page): Promise<Page> {
-  await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('show_rewards_text') }).click();
   await topPage(page)
     .getByRole('tab', { name: text('fixed_impair_text') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
   return page;
 }
 
 /** The count on the home's rewards button, or null without one. */
 async function rewardsBadge(page: Page): Promise<string | null> {
   const count = page.getByRole('button', { name: text('show_rewards_text') }).getByTestId('badge-count');
-  await page.getByRole('button', { name: text('show_rewards_text') }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: text('show_rewards_text') }).waitFor();
   return (await count.count()) > 0 ? count.innerText() : null;
 }
 
@@ -89,13 +88,13 @@ describe('rewards', () => {
     const mac = displayMac(fix.mac_address!);
     await section(page, 'points_earned_text')
       .getByRole('button', { name: `${text('fixed_imp_detail_text')} ${mac}` })
-      .click({ timeout: 15000 });
+      .click();
     const detail = topPage(page);
     await detail.getByRole('heading', { name: text('fixed_imp_detail_text') }).waitFor();
     const info = detail.getByRole('region', { name: text('information_text') });
     expect(await info.getByRole('row', { name: new RegExp(text('fix_for_text')) }).innerText()).toContain(mac);
     await detail.getByText(fix.fixed_applied).waitFor();
-    await detail.getByText(text('no_photos')).waitFor({ timeout: 15000 });
+    await detail.getByText(text('no_photos')).waitFor();
     const photos = (await session.control.requests()).find((r) => r.path.endsWith('/attachments'))!;
     expect(photos.path).toBe(`/pnm/fixedImpairments/${fix.id}/attachments`);
   });
@@ -123,22 +122,22 @@ describe('rewards', () => {
       await topPage(page)
         .getByRole('button', { name: text('back'), exact: true })
         .click();
-      await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor({ timeout: 15000 });
+      await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor();
     };
     for (const c of cases) {
       await topPage(page)
         .getByRole('tab', { name: text(c.tab) })
         .click();
       const card = topPage(page).getByRole('article', { name: c.mac }).first();
-      await card.getByRole('button', { name: c.mac, exact: true }).tap({ timeout: 15000 });
+      await card.getByRole('button', { name: c.mac, exact: true }).tap();
       expect(await topRoute(page, '/modemDetail')).toBe(`/modemDetail?macAddress=${encodeURIComponent(c.mac)}`);
       expect(await page.locator(`[data-route-name^="${c.own}"]`).count()).toBe(0);
       await back();
       // The rest of the card still opens the card's own screen.
-      await card.getByText(text('fixed_time_text'), { exact: false }).tap({ timeout: 15000 });
+      await card.getByText(text('fixed_time_text'), { exact: false }).tap();
       await topPage(page)
         .and(page.locator(`[data-route-name^="${c.own}"]`))
-        .waitFor({ timeout: 15000 });
+        .waitFor();
       await back();
     }
   });
@@ -163,7 +162,7 @@ describe('rewards', () => {
       .getByRole('article')
       .first()
       .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
-      .click({ timeout: 15000 });
+      .click();
     const form = topPage(page);
     await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
     // The first fix awaiting feedback is a modem's: in the home is the guess.
@@ -185,7 +184,7 @@ describe('rewards', () => {
     await form.getByRole('textbox', { name: text('solution_applied_text') }).fill('Re-terminated the drop.');
     await form.getByRole('button', { name: text('submit_feedback_text').toUpperCase() }).click();
     const reward = page.getByRole('dialog', { name: text('points_earned_text') });
-    await reward.getByRole('status').getByText(String(ISSUE_LIST[0]!.points)).waitFor({ timeout: 20000 });
+    await reward.getByRole('status').getByText(String(ISSUE_LIST[0]!.points)).waitFor();
     await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
     // The lists draw only the cards in sight; each row tells the length of its list.
     const listed = async (key: string) =>
@@ -219,8 +218,8 @@ describe('rewards', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     await session.control.rule({ method: 'GET', path: '/pnm/fixedImpairments/submitted', status: 401 });
-    await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: text('show_rewards_text') }).click();
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
   });
 });
 
@@ -244,13 +243,10 @@ describe("the reward cycle's dates", () => {
     const s = session;
     const late = await s.control.rule({ method: 'GET', path, held: true });
     // The one answer waits until the other has reached the page.
-    const [, page] = await Promise.all([
-      answerTo(s.page, other, { timeout: CONDITION_LIMIT }).then(() => s.control.release(late)),
-      openRewards(s),
-    ]);
+    const [, page] = await Promise.all([answerTo(s.page, other).then(() => s.control.release(late)), openRewards(s)]);
     await topPage(page)
       .getByText(`(${day(start)}  ${text('to_text')}  ${day(end)})`, { exact: true })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(day(start)).not.toBe(start.toISOString().slice(0, 10).replaceAll('-', '/'));
   });
 
@@ -289,14 +285,14 @@ describe('the fixes that await feedback', () => {
     });
     const page = await openRewards(session);
     const left = section(page, 'points_left_text');
-    await left.getByRole('alert').filter({ hasText: 'Fix store unavailable' }).waitFor({ timeout: 15000 });
+    await left.getByRole('alert').filter({ hasText: 'Fix store unavailable' }).waitFor();
     expect(await left.getByRole('article').count()).toBe(0);
     // The earned list draws the rows in sight once it knows where the error above it ends, a frame later.
     await expect.poll(() => section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
 
     await control.clearRules();
     await left.getByRole('button', { name: text('try_again_text') }).click();
-    await expect.poll(() => left.getByRole('article').count(), { timeout: 15000 }).toBe(UNSUBMITTED.length);
+    await expect.poll(() => left.getByRole('article').count()).toBe(UNSUBMITTED.length);
     expect(await left.getByRole('alert').count()).toBe(0);
   });
 
@@ -309,7 +305,7 @@ describe('the fixes that await feedback', () => {
     const page = await showRewards(session.page);
     const left = section(page, 'points_left_text');
     const first = left.getByRole('listitem').first();
-    await first.waitFor({ timeout: 15000 });
+    await first.waitFor();
     expect(await first.getAttribute('aria-setsize')).toBe('5000');
     expect(await first.getByRole('article').getAttribute('aria-label')).toBe(displayMac(many[0]!.mac_address!));
   });
@@ -321,7 +317,7 @@ describe('the fixes that await feedback', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await control.clearRules();
     await control.rule({ method: 'GET', path: UNSUBMITTED_PATH, status: 401 });
-    await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
-    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: text('show_rewards_text') }).click();
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
   });
 });

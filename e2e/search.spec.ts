@@ -18,8 +18,8 @@ const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
 async function openSearchTab(s: AppSession, language = 'en'): Promise<void> {
   await pairAndSignIn(s, { username: 'tech', language });
-  await s.page.getByRole('tab', { name: text('search', language), exact: true }).click({ timeout: 30000 });
-  await s.page.getByRole('tab', { name: text('mac_address', language), exact: true }).waitFor({ timeout: 20000 });
+  await s.page.getByRole('tab', { name: text('search', language), exact: true }).click();
+  await s.page.getByRole('tab', { name: text('mac_address', language), exact: true }).waitFor();
 }
 
 /** The type-ahead field of the selected modem-search kind, ready for typing. */
@@ -39,7 +39,7 @@ async function chooseMac(page: Page, modem: Modem): Promise<void> {
   await box.fill('');
   await expect.poll(() => box.inputValue()).toBe('');
   await box.fill(modem.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click();
   await expect.poll(() => box.inputValue()).toBe(display(modem.mac_address));
 }
 
@@ -87,13 +87,13 @@ describe('modem search', () => {
       const box = await field(page, hint);
       await session.control.clearRequests();
       await box.fill(term);
-      await page.getByRole('option', { name: suggestion, exact: true }).first().click({ timeout: 10000 });
+      await page.getByRole('option', { name: suggestion, exact: true }).first().click();
       const sent = (await searchRequests(session)).at(-1)!;
       expect(sent.query).toEqual({ type, term });
       await page.getByRole('button', { name: text('get_modem_details') }).click();
       await topPage(page)
         .getByRole('heading', { name: text('modem_details') })
-        .waitFor({ timeout: 10000 });
+        .waitFor();
       await topPage(page)
         .getByRole('button', { name: text('back') })
         .click();
@@ -168,7 +168,7 @@ describe('modem search', () => {
     await page.getByRole('tab', { name: text('home'), exact: true }).click();
     await page.getByRole('tab', { name: text('search'), exact: true }).click();
     const sheet = page.getByRole('region', { name: text('recent_searches') });
-    await sheet.getByRole('button', { name: text('recent_searches') }).click({ timeout: 20000 });
+    await sheet.getByRole('button', { name: text('recent_searches') }).click();
     const rows = sheet.getByRole('listitem');
     await expect.poll(() => rows.count()).toBe(5);
     const macs = (await rows.allInnerTexts()).map((t) =>
@@ -185,7 +185,7 @@ describe('modem search', () => {
         .map((m) => display(m.mac_address)),
     );
     await sheet.getByRole('button', { name: `${text('open_search')} ${display(chosen[5]!.mac_address)}` }).click();
-    await topPage(page).getByText(display(chosen[5]!.mac_address), { exact: true }).waitFor({ timeout: 10000 });
+    await topPage(page).getByText(display(chosen[5]!.mac_address), { exact: true }).waitFor();
     expect(session.errors).toEqual([]);
   });
 

@@ -181,7 +181,7 @@ describe('login', () => {
     await dialog.getByRole('button', { name: text('i_agree_button_text') }).click();
     // Without a job role the user goes on to choose one.
     await expect
-      .poll(() => topPage(page).getAttribute('data-route-name'), { timeout: 20000 })
+      .poll(() => topPage(page).getAttribute('data-route-name'))
       .toBe('/jobSelection?is_loaded_from_initials=true');
     expect((await control.requests()).filter((r) => r.path === '/users/acceptLicense')).toHaveLength(1);
     expect(session.errors).toEqual([]);
@@ -208,7 +208,7 @@ describe('server version', () => {
     await page
       .getByRole('button', { name: text('notifications_text') })
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     expect(await page.getByRole('button', { name: 'AI HelpDesk' }).count()).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ afterEach(async () => {
 
 async function tabNames(session: AppSession): Promise<string[]> {
   const tabs = session.page.getByRole('tablist', { name: text('main_tabs_label') }).getByRole('tab');
-  await tabs.first().waitFor({ timeout: 30000 });
+  await tabs.first().waitFor();
   return tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
@@ -61,7 +61,7 @@ describe('tab shell', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'manager' });
     const { page } = session;
-    await page.getByRole('button', { name: text('bi_dashboard'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('bi_dashboard'), exact: true }).click();
     const biTab = page.getByRole('tab', { name: text('bi_dashboard') });
     await expect.poll(() => biTab.getAttribute('aria-selected')).toBe('true');
     await page.getByRole('button', { name: text('add_widgets') }).waitFor();
@@ -106,7 +106,7 @@ describe('tab shell', () => {
     if (roles) await control.rule({ path: '/pnm/jobRole', body: roles });
     await pairAndSignIn(session, { username });
     for (const key of tiles) {
-      await page.getByRole('button', { name: text(key), exact: true }).click({ timeout: 30000 });
+      await page.getByRole('button', { name: text(key), exact: true }).click();
       const tab = page.getByRole('tab', { name: text(key) });
       await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
       await page.getByRole('tab', { name: text('home') }).click();
@@ -120,7 +120,7 @@ describe('tab shell', () => {
     await pairAndSignIn(session);
     const { page } = session;
     const panel = page.getByRole('button', { name: text('broadcasts'), exact: true });
-    await panel.waitFor({ timeout: 30000 });
+    await panel.waitFor();
     await panel.click();
     await page.getByText('Planned maintenance:').waitFor();
     // The sanitised message keeps its formatting and its web link.
@@ -134,7 +134,7 @@ describe('tab shell', () => {
     await page.reload();
     // The start-up has read the broadcasts again and the shell is drawn: a panel would show by now.
     expect((await broadcasts).status()).toBe(200);
-    await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
+    await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor();
     await nextFrames(page);
     expect(await panel.count()).toBe(0);
     expect(session.errors).toEqual([]);
@@ -143,9 +143,9 @@ describe('tab shell', () => {
   it('connects Socket.IO with the signed-in token and stops a left-over analyzer', async () => {
     session = await openApp();
     await pairAndSignIn(session);
-    await session.page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
+    await session.page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor();
     await expect
-      .poll(async () => (await session!.control.handshakes()).filter((h) => h.accepted).length, { timeout: 15000 })
+      .poll(async () => (await session!.control.handshakes()).filter((h) => h.accepted).length)
       .toBeGreaterThan(0);
     const handshake = (await session.control.handshakes()).find((h) => h.accepted)!;
     const login = (await session.control.requests()).find((r) => r.path === '/users/login');

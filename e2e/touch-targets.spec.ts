@@ -25,7 +25,7 @@ async function modemMenu(s: AppSession) {
   await searchModemDetails(s.page, MODEM.mac_address);
   await topPage(s.page)
     .getByRole('button', { name: text('show_more_actions') })
-    .click({ timeout: 15000 });
+    .click();
   const menu = s.page.getByRole('menu');
   await menu.getByRole('menuitem').first().waitFor();
   return menu;
@@ -41,7 +41,7 @@ async function modemPanel(s: AppSession) {
   );
   await topPage(s.page)
     .getByRole('button', { name: text('map_view_select_layers') })
-    .waitFor({ timeout: 30000 });
+    .waitFor();
   const red = '9c3dcf12ea25';
   await postFromMapPage(
     s.page,
@@ -55,7 +55,7 @@ async function modemPanel(s: AppSession) {
     }),
   );
   const panel = topPage(s.page).getByRole('region', { name: text('map_popups_panel') });
-  await panel.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor({ timeout: 20000 });
+  await panel.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor();
   return panel;
 }
 
@@ -75,7 +75,7 @@ describe('touch targets', () => {
     const { page } = session;
     await searchModemDetails(page, MODEM.mac_address);
     const detail = topPage(page);
-    await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+    await detail.getByRole('table', { name: text('equipment_title') }).waitFor();
     expect(await smallTargets(detail)).toEqual([]);
   });
 
@@ -87,7 +87,7 @@ describe('touch targets', () => {
     const section = page.getByRole('region', { name: 'Map popups' });
     await section.getByRole('button', { name: 'Open the map popups' }).click();
     const popup = section.getByRole('region', { name: 'Upstream modem popup' });
-    await popup.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor({ timeout: 15000 });
+    await popup.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor();
     expect(await smallTargets(popup)).toEqual([]);
   });
 
@@ -95,7 +95,7 @@ describe('touch targets', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
     const screen = await openAnalyzer(session, NET, NET.cmtss[0]!);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     expect(await smallTargets(screen)).toEqual([]);
   });
 
@@ -123,7 +123,7 @@ describe('touch targets', () => {
       top_technician_login: { is_visible: true, technician_count: 3, past_days: 7 },
     });
     const widget = await openDashboardWidget(session, 'top_technician_logins');
-    await widget.getByRole('button', { name: text('configuration') }).click({ timeout: 20000 });
+    await widget.getByRole('button', { name: text('configuration') }).click();
     const sheet = session.page.getByRole('dialog', { name: text('configuration') });
     await sheet.getByRole('button', { name: text('apply') }).waitFor();
     expect(await smallTargets(sheet)).toEqual([]);
@@ -134,7 +134,7 @@ describe('touch targets', () => {
     await walked('upstream correlation list').open(session);
     const beta = `${text('beta_text')} ${text('correlations_text')}`;
     const screen = topPage(session.page);
-    await screen.getByRole('switch', { name: beta }).waitFor({ timeout: 20000 });
+    await screen.getByRole('switch', { name: beta }).waitFor();
     expect(
       await smallOnes([screen.getByRole('button', { name: beta }), screen.getByRole('switch', { name: beta })]),
     ).toEqual([]);
@@ -144,13 +144,13 @@ describe('touch targets', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'manager' });
     const { page } = session;
-    await page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'AI HelpDesk' }).click();
     await page
       .getByRole('textbox', { name: text('how_can_we_help_text') })
       .fill('Show the FBC correlation for BLD-N101');
     await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
     const chat = page.getByRole('log', { name: text('ai_helpdesk_title') });
-    await chat.getByRole('button', { name: 'BLD-N101-FBC-2' }).waitFor({ timeout: 20000 });
+    await chat.getByRole('button', { name: 'BLD-N101-FBC-2' }).waitFor();
     expect(await smallTargets(chat)).toEqual([]);
   });
 
@@ -165,7 +165,7 @@ describe('touch targets', () => {
       await pairAndSignIn(session, { username: 'tech' });
       await searchModemDetails(session.page, MODEM.mac_address);
       const detail = topPage(session.page);
-      await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+      await detail.getByRole('table', { name: text('equipment_title') }).waitFor();
       expect(await smallTargets(detail)).toEqual([]);
     });
 
@@ -178,10 +178,10 @@ describe('touch targets', () => {
       session = await openApp({ viewport: 'tablet', colorScheme: 'dark' });
       await pairAndSignIn(session, { username: 'manager', language: 'th' });
       const { page } = session;
-      await page.getByRole('tab', { name: text('bi_dashboard', 'th') }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: text('bi_dashboard', 'th') }).click();
       await topPage(page)
         .getByRole('button', { name: text('add_widgets', 'th') })
-        .click({ timeout: 20000 });
+        .click();
       const dialog = page.getByRole('dialog', { name: text('add_widgets', 'th') });
       await dialog.getByRole('checkbox').first().waitFor();
       expect(await smallTargets(dialog)).toEqual([]);

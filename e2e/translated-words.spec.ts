@@ -23,13 +23,13 @@ describe('words in the user’s language', () => {
     await showDashboardWidgets(session, { fbc_correlation_list: { is_visible: true } });
     await pairAndSignIn(session, { username: 'manager', language });
     const { page } = session;
-    await page.getByRole('tab', { name: text('bi_dashboard', language) }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('bi_dashboard', language) }).click();
     await topPage(page)
       .getByRole('list', { name: text('bi_dashboard', language) })
       .getByRole('button', { name: text('fbc_correlation_list', language) })
-      .click({ timeout: 20000 });
+      .click();
     const list = topPage(page).getByRole('list', { name: text('fbc_correlation_list', language) });
-    await list.getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list.getByRole('listitem').first().waitFor();
     await list.getByText(text('impairment_roll_off', language), { exact: false }).first().waitFor();
     expect(await list.getByText(/LTE Ingress|Roll-off|Tilt|Standing Wave/).count()).toBe(0);
   });
@@ -39,7 +39,7 @@ describe('words in the user’s language', () => {
     await pairAndSignIn(session, { username: 'tech', language: 'de' });
     await searchModemDetails(session.page, MODEM.mac_address, 'de');
     const info = topPage(session.page).getByRole('region', { name: text('modem_basic_info', 'de') });
-    await info.getByText('Knoten', { exact: true }).waitFor({ timeout: 20000 });
+    await info.getByText('Knoten', { exact: true }).waitFor();
   });
 });
 

@@ -46,7 +46,7 @@ describe('the trends count chart given new counts on the same days', () => {
     session = await openApp({ path: `/gallery.html?section=${encodeURIComponent(SECTION)}` });
     const { page } = session;
     const chart = page.getByRole('region', { name: SECTION }).getByRole('img', { name: 'Trends count' });
-    await chart.waitFor({ timeout: 20000 });
+    await chart.waitFor();
     const press = (name: string) => page.getByRole('button', { name }).click();
     // The first new counts after the chart grew in are drawn whole (not grown in); the next come as data alone.
     const newCounts = async () => {
@@ -60,9 +60,7 @@ describe('the trends count chart given new counts on the same days', () => {
     const likeDrawnAnew = async () => {
       const shown = await chart.screenshot();
       await press('Draw anew');
-      await expect
-        .poll(async () => pixelsUnlike(page, shown, await chart.screenshot()), { timeout: 15000 })
-        .toBeLessThanOrEqual(4);
+      await expect.poll(async () => pixelsUnlike(page, shown, await chart.screenshot())).toBeLessThanOrEqual(4);
     };
     // Laid out with the page's own font, which may have come after the first drawing.
     await page.evaluate(() => document.fonts.ready);

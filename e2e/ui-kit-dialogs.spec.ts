@@ -153,7 +153,7 @@ describe('ui kit: dialogs', () => {
     expect(await loader.isVisible()).toBe(true);
     expect(await result.innerText()).toBe(before);
     await page.clock.resume();
-    await loader.waitFor({ state: 'detached', timeout: 15000 });
+    await loader.waitFor({ state: 'detached' });
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('loading: closed');
 
     // The loader under the alert closes on a clock too: it stands still until the loader is counted.

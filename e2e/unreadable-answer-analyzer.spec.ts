@@ -28,7 +28,7 @@ describe('the analyzer\u2019s answers', () => {
     await pairAndSignIn(session, { username: 'admin' });
     await session.control.rule({ method: 'GET', path: '/cmts/:cmts_id/maxStopFrequency', body: { data: '85000000' } });
     const screen = await openAnalyzer(session, NET, PLAIN);
-    await spectrum(screen).waitFor({ timeout: 20000 });
+    await spectrum(screen).waitFor();
     const sent = await configurations(session);
     expect(sent.map((c) => [c.start_freq, c.stop_freq])).toEqual([[5, 85]]);
     expect(await screen.getByRole('alert').count()).toBe(0);
@@ -42,7 +42,7 @@ describe('the analyzer\u2019s answers', () => {
     await pairAndSignIn(session, { username: 'admin' });
     await session.control.rule({ method: 'GET', path, body });
     const screen = await openAnalyzer(session, NET, PLAIN);
-    await screen.getByRole('alert').getByText(UNREADABLE).waitFor({ timeout: 20000 });
+    await screen.getByRole('alert').getByText(UNREADABLE).waitFor();
     expect(await configurations(session)).toEqual([]);
     expect(await spectrum(screen).count()).toBe(0);
   });

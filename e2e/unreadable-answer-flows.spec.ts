@@ -20,10 +20,10 @@ const NET = generateNetwork();
 const UNREADABLE = /Unable to process your request due to some failure/;
 
 async function openLocations(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(page)
     .getByRole('button', { name: new RegExp(text('location_pref_text')) })
-    .click({ timeout: 20000 });
+    .click();
 }
 
 const saves = async (s: AppSession) =>
@@ -44,11 +44,11 @@ describe('the location preference', () => {
     const screen = topPage(page);
     const save = screen.getByRole('button', { name: text('save').toUpperCase() });
     for (let i = 0; i < 4; i++) {
-      await screen.getByText(UNREADABLE).waitFor({ timeout: 20000 });
+      await screen.getByText(UNREADABLE).waitFor();
       expect(await save.count()).toBe(0);
       await screen.getByRole('button', { name: text('try_again_text') }).click();
     }
-    await screen.getByRole('button', { name: /North Zone/ }).waitFor({ timeout: 20000 });
+    await screen.getByRole('button', { name: /North Zone/ }).waitFor();
     const gets = (await control.requests()).filter((r) => r.path === '/users/settings/locations');
     expect(gets).toHaveLength(5);
     expect(await saves(session)).toEqual([]);
@@ -63,7 +63,7 @@ describe('the location preference', () => {
     await openLocations(page);
     const screen = topPage(page);
     const save = screen.getByRole('button', { name: text('save').toUpperCase() });
-    await save.waitFor({ timeout: 20000 });
+    await save.waitFor();
     expect(await save.isDisabled()).toBe(true);
     expect(await screen.getByRole('listitem').count()).toBe(0);
     expect(await saves(session)).toEqual([]);
@@ -98,12 +98,10 @@ describe('the location preference', () => {
     const { page } = session;
     await openLocations(page);
     const screen = topPage(page);
-    await screen.getByRole('button', { name: new RegExp(zone.zone_name) }).click({ timeout: 20000 });
-    await screen
-      .getByRole('button', { name: new RegExp(`${region.region_name}\\s*1/${hubsOfRegion}`) })
-      .waitFor({ timeout: 20000 });
+    await screen.getByRole('button', { name: new RegExp(zone.zone_name) }).click();
+    await screen.getByRole('button', { name: new RegExp(`${region.region_name}\\s*1/${hubsOfRegion}`) }).waitFor();
     await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
-    await page.getByText(text('location_pref_update_success')).waitFor({ timeout: 20000 });
+    await page.getByText(text('location_pref_update_success')).waitFor();
     const [sent] = await saves(session);
     const listed = Object.keys(tree.zones).reverse();
     expect([...sent!.bodyText!.matchAll(/"(\d+)":\{"zone_id"/g)].map((m) => m[1])).toEqual(listed);
@@ -130,7 +128,7 @@ async function openCertificate(s: AppSession): Promise<Page> {
   await searchModemDetails(page, MODEM.mac_address);
   await topPage(page)
     .getByRole('button', { name: text('show_more_actions') })
-    .click({ timeout: 20000 });
+    .click();
   await page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
   return page;
 }
@@ -145,7 +143,7 @@ describe('a certificate’s channels', () => {
     await session.control.rule({ method: 'GET', path: CHANNELS, rawBody, times: 1 });
     const page = await openCertificate(session);
     const t = topPage(page);
-    await t.getByText(UNREADABLE).waitFor({ timeout: 20000 });
+    await t.getByText(UNREADABLE).waitFor();
     expect(await t.getByRole('button', { name: new RegExp(text('upstream_info_title')) }).count()).toBe(0);
     expect(await t.getByRole('img', { name: text('rxmer_mark_pass') }).count()).toBe(0);
   });
@@ -155,7 +153,7 @@ describe('a certificate’s channels', () => {
     await session.control.rule({ method: 'GET', path: CHANNELS, body: { data: { upstream_data: [] } }, times: 1 });
     const page = await openCertificate(session);
     const t = topPage(page);
-    await t.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+    await t.getByRole('table', { name: text('summary_status_text') }).waitFor();
     for (const title of ['upstream_info_title', 'downstream_info_title']) {
       // The section's head: the nearest block around its expand button that holds a mark.
       const section = t
@@ -182,7 +180,7 @@ describe('a work order the server created', () => {
     await control.rule({ method: 'POST', path: '/pnm/workOrders', body: { data: { id: 9001 } }, times: 1 });
     const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
     const list = topPage(page).getByRole('list', { name: text('critical_modem_action_list') });
-    await list.getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await list.getByRole('listitem').first().waitFor();
     const mac = displayMac(withoutOrder.mac_address as string);
     await topPage(page)
       .getByRole('textbox', { name: text('search') })
@@ -190,12 +188,12 @@ describe('a work order the server created', () => {
     await chooseRowMenu(page, rowOf(list, mac), 'create_work_order');
     await control.clearRequests();
     const queue = topPage(page).getByRole('button', { name: text('add_to_queue') });
-    await queue.click({ timeout: 15000 });
+    await queue.click();
     await page
       .getByRole('alert')
       .filter({ hasText: text('work_order_creation_success') })
       .first()
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await expect.poll(() => page.getByRole('button', { name: text('add_to_queue') }).count()).toBe(0);
     await expect
       .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/critical').length)

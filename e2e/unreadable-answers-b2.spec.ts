@@ -27,8 +27,8 @@ describe('broadcasts the app cannot read', () => {
       await pairAndSignIn(session, { username: 'tech' });
       await control.rule({ method: 'GET', path: '/pnm/broadcast', ...answer });
       await page.reload();
-      await page.locator(LOGIN_ROUTE).waitFor({ timeout: 30000 });
-      await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor({ timeout: 10000 });
+      await page.locator(LOGIN_ROUTE).waitFor();
+      await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor();
     },
   );
 });
@@ -38,8 +38,8 @@ describe('a modem search the app cannot read', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-    await page.getByRole('tab', { name: text('mac_address'), exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
+    await page.getByRole('tab', { name: text('mac_address'), exact: true }).waitFor();
     await control.rule({ method: 'GET', path: '/modems/search', body: { data: { modems: 'none' } } });
     const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
     await box.click();

@@ -44,7 +44,7 @@ describe('the failed-install search', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('install_cm'), exact: true }).click();
     await topPage(page)
       .getByRole('tab', { name: text('failed_install_tab_head') })
       .click();
@@ -55,14 +55,14 @@ describe('the failed-install search', () => {
     for (const [i, [what, answer]] of NO_LIST.entries()) {
       await control.rule({ method: 'GET', path: '/modems/failed', contentType: 'application/json', ...answer });
       await box.fill(`aabbcc0${i}`);
-      await failure.waitFor({ timeout: 15000 });
+      await failure.waitFor();
       expect(await noItems.count(), what).toBe(0);
       await box.fill('');
       await failure.waitFor({ state: 'detached' });
     }
     await control.rule({ method: 'GET', path: '/modems/failed', body: { data: [] } });
     await box.fill('aabbccff');
-    await noItems.waitFor({ timeout: 15000 });
+    await noItems.waitFor();
     expect(await failure.count()).toBe(0);
   });
 });
@@ -82,7 +82,7 @@ describe("a work order's comments and photos", () => {
       for (const [what, answer] of NO_LIST) {
         await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
         await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
-        await detail.getByText(UNREADABLE).waitFor({ timeout: 20000 });
+        await detail.getByText(UNREADABLE).waitFor();
         expect(await info.count(), what).toBe(0);
         await detail
           .getByRole('button', { name: text('back') })
@@ -91,7 +91,7 @@ describe("a work order's comments and photos", () => {
       }
       await control.rule({ method: 'GET', path, body: { data: [] } });
       await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
-      await info.waitFor({ timeout: 20000 });
+      await info.waitFor();
       await detail.getByRole('button', { name: text(list) }).click();
       await detail.getByText(text(emptyKey)).first().waitFor();
       expect(await detail.getByText(UNREADABLE).count()).toBe(0);
@@ -102,7 +102,7 @@ describe("a work order's comments and photos", () => {
 describe('the CMTS information sheet', () => {
   async function openOverview(s: AppSession): Promise<void> {
     await pairAndSignIn(s, { username: 'admin' });
-    await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+    await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
     await topPage(s.page)
       .getByRole('heading', { name: text('cmts_overview') })
       .waitFor();
@@ -110,7 +110,7 @@ describe('the CMTS information sheet', () => {
 
   async function openSheet(page: Page): Promise<Locator> {
     const region = topPage(page).getByRole('region', { name: CMTS_REGION });
-    await region.waitFor({ timeout: 20000 });
+    await region.waitFor();
     const expand = region.getByRole('button', { name: text('expand') });
     if ((await expand.count()) > 0) await expand.click();
     await region.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
@@ -132,7 +132,7 @@ describe('the CMTS information sheet', () => {
         await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
         const sheet = await openSheet(page);
         const failure = sheet.getByRole('alert').filter({ hasText: UNREADABLE });
-        await failure.waitFor({ timeout: 15000 });
+        await failure.waitFor();
         expect(await failure.getByText(text('err_try_again')).count(), what).toBe(1);
         expect(await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).count(), what).toBe(0);
         expect(await sheet.getByRole('table').count(), what).toBe(0);
@@ -149,7 +149,7 @@ describe('the CMTS information sheet', () => {
     await control.rule({ method: 'GET', path: '/cmts/infoWindow', body: { data: {} } });
     await openOverview(session);
     const sheet = await openSheet(page);
-    await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).waitFor({ timeout: 15000 });
+    await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).waitFor();
     const value = (key: string) =>
       sheet
         .getByRole('row', { name: text(key) })
@@ -186,8 +186,8 @@ describe('the birth-certificate list', () => {
     for (const [k, [what, answer]] of NO_RECORDS.entries()) {
       await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
       if (k === 0) await openDashboardList(session, 'manager', 'birth_certificate_list', true);
-      else await tile.click({ timeout: 20000 });
-      await failure.waitFor({ timeout: 20000 });
+      else await tile.click();
+      await failure.waitFor();
       expect(await topPage(page).getByText(text('err_try_again')).count(), what).toBe(1);
       expect(await noneFound.count(), what).toBe(0);
       await back(page);
@@ -195,7 +195,7 @@ describe('the birth-certificate list', () => {
     }
     await control.rule({ method: 'GET', path, body: { data: [] } });
     await tile.click();
-    await noneFound.waitFor({ timeout: 20000 });
+    await noneFound.waitFor();
     expect(await failure.count()).toBe(0);
   });
 });
@@ -212,21 +212,21 @@ describe("a modem's certificate history", () => {
     const failure = topPage(page).getByText(UNREADABLE, { exact: true });
     const none = topPage(page).getByText(text('0012'), { exact: true });
     const open = async () => {
-      await more.click({ timeout: 20000 });
+      await more.click();
       await page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
     };
     const path = '/modems/:mac_address/birthCertificates';
     for (const [what, answer] of NO_RECORDS) {
       await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
       await open();
-      await failure.waitFor({ timeout: 20000 });
+      await failure.waitFor();
       expect(await none.count(), what).toBe(0);
       await back(page);
       await more.waitFor();
     }
     await control.rule({ method: 'GET', path, body: { data: [] } });
     await open();
-    await none.waitFor({ timeout: 20000 });
+    await none.waitFor();
     expect(await failure.count()).toBe(0);
   });
 });
@@ -244,7 +244,7 @@ describe('the CMTS list', () => {
     for (const [what, answer] of NO_CMTS) {
       await control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
       await navigate(page, `/nodeMap?node_name=${encodeURIComponent(node.node_name)}&cmts_id=${node.cmts_id}`);
-      await map.getByText(UNREADABLE, { exact: true }).waitFor({ timeout: 20000 });
+      await map.getByText(UNREADABLE, { exact: true }).waitFor();
       expect(await map.getByTitle(text('map_view_map_frame')).count(), what).toBe(0);
       await back(page);
     }
@@ -259,15 +259,15 @@ describe('the CMTS list', () => {
     const noData = topPage(page).getByText(text('0008'), { exact: true });
     for (const [what, answer] of NO_CMTS) {
       await control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
-      await overview.click({ timeout: 30000 });
-      await failure.waitFor({ timeout: 20000 });
+      await overview.click();
+      await failure.waitFor();
       expect(await failure.getByText(text('err_try_again')).count(), what).toBe(1);
       expect(await noData.count(), what).toBe(0);
       await back(page);
     }
     await control.rule({ method: 'GET', path: '/cmts', body: { data: [] } });
     await overview.click();
-    await noData.waitFor({ timeout: 20000 });
+    await noData.waitFor();
     expect(await topPage(page).getByText(UNREADABLE).count()).toBe(0);
   });
 });
@@ -278,18 +278,18 @@ describe('the rescan summary', () => {
     const { page, control } = session;
     await control.rescanJobs({ stepMs: 200, queued: false });
     await pairAndSignIn(session, { username: 'admin' });
-    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
     const region = topPage(page).getByRole('region', { name: CMTS_REGION });
-    await region.getByRole('button', { name: text('expand') }).click({ timeout: 20000 });
+    await region.getByRole('button', { name: text('expand') }).click();
     await region.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
     const node = NET.nodes.find((n) => n.cmts_id === CMTS.cmts_id)!;
     await topPage(page)
       .getByRole('button', { name: `${text('node_actions')} ${node.node_name}` })
-      .click({ timeout: 20000 });
+      .click();
     await page.getByRole('menuitem', { name: text('show_node_data') }).click();
     await topPage(page)
       .getByRole('button', { name: text('rescan_node') })
-      .click({ timeout: 20000 });
+      .click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
     const open = rescan.getByRole('button', { name: text('rescan_summary') });
     const failure = page.getByText(UNREADABLE, { exact: true });
@@ -302,15 +302,15 @@ describe('the rescan summary', () => {
     ];
     for (const [what, answer] of summaries) {
       await control.rule({ method: 'POST', path: '/modems/nodeRescanSummary', ...answer });
-      await open.click({ timeout: 30000 });
-      await failure.waitFor({ timeout: 20000 });
+      await open.click();
+      await failure.waitFor();
       expect(await unchanged.count(), what).toBe(0);
       await page.keyboard.press('Escape');
       await failure.waitFor({ state: 'detached' });
     }
     await control.rule({ method: 'POST', path: '/modems/nodeRescanSummary', body: { data: { summary: {} } } });
     await open.click();
-    await unchanged.waitFor({ timeout: 20000 });
+    await unchanged.waitFor();
     expect(await failure.count()).toBe(0);
   });
 });
@@ -326,13 +326,13 @@ describe('the time zones', () => {
     for (const [what, answer] of NO_RECORDS) {
       await control.rule({ method: 'GET', path: '/pnm/timezones', contentType: 'application/json', ...answer });
       await navigate(page, '/userProfile/timezonePref');
-      await failure.waitFor({ timeout: 20000 });
+      await failure.waitFor();
       expect(await screen.getByText(text('err_try_again')).count(), what).toBe(1);
       await back(page);
     }
     await control.rule({ method: 'GET', path: '/pnm/timezones', body: { data: [] } });
     await navigate(page, '/userProfile/timezonePref');
-    await search.waitFor({ timeout: 20000 });
+    await search.waitFor();
     expect(await failure.count()).toBe(0);
   });
 });

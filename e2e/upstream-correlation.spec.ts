@@ -19,7 +19,7 @@ const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
 async function topRoute(page: Page, prefix: string): Promise<{ path: string; query: Record<string, string> }> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 15000 });
+  await top.waitFor();
   const [path, query] = ((await top.getAttribute('data-route-name')) ?? '').split('?');
   return { path: path!, query: Object.fromEntries(new URLSearchParams(query ?? '')) };
 }
@@ -34,15 +34,15 @@ const bodiesOf = async (s: AppSession, path: string) =>
 async function openFirstGroup(s: AppSession, ml: boolean): Promise<Record<string, string>> {
   const { page } = s;
   await pairAndSignIn(s, { username: 'admin' });
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click();
+  await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
   const card = topPage(page).getByRole('region', { name: text('upstream_text') });
   if (ml) await card.getByLabel(`${text('beta_text')} ${text('correlations_text')}`).check();
   const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
   await box.click();
   await box.fill(BUSY.node_name);
-  await page.getByRole('option', { name: BUSY.node_name, exact: true }).click({ timeout: 10000 });
-  await card.getByRole('combobox', { name: text('select_correlation_group') }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: BUSY.node_name, exact: true }).click();
+  await card.getByRole('combobox', { name: text('select_correlation_group') }).click();
   await page.getByRole('option').first().click();
   await topPage(page)
     .getByRole('button', { name: text('correlation_details') })
@@ -104,7 +104,7 @@ describe('upstream correlation details', () => {
       .getByRole('button', { name: text('rescan_text') })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
-    await dialog.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 20000 });
+    await dialog.getByRole('button', { name: text('rescan_summary') }).click();
     const summary = page.getByRole('heading', { name: text('rescan_summary') });
     await summary.waitFor();
     await page.keyboard.press('Escape');
@@ -136,7 +136,7 @@ describe('upstream correlation details', () => {
     await openFirstGroup(session, false);
     const { page } = session;
     const top = topPage(page);
-    await top.getByRole('alert').filter({ hasText: 'Upstream charts are unavailable' }).waitFor({ timeout: 15000 });
+    await top.getByRole('alert').filter({ hasText: 'Upstream charts are unavailable' }).waitFor();
     expect(await top.getByRole('textbox', { name: text('search_mac') }).count()).toBe(0);
     expect(await top.getByRole('button', { name: text('rescan_text') }).count()).toBe(0);
     expect(await top.getByRole('button', { name: text('settings') }).count()).toBe(0);
@@ -180,10 +180,10 @@ describe('an upstream correlation group answered unreadably', () => {
       }
       // The group is looked up again when the rescan's latest data is asked for.
       await control.rule({ path: '/modems/correlationWidget', contentType: 'application/json', ...answer });
-      await top.getByRole('button', { name: text('rescan_text') }).click({ timeout: 20000 });
+      await top.getByRole('button', { name: text('rescan_text') }).click();
       const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
-      await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
-      await failure.waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: text('show_latest_data') }).click();
+      await failure.waitFor();
       expect(await notFound.count(), what).toBe(0);
     }
   });
@@ -202,7 +202,7 @@ describe('modems of an upstream correlation group', () => {
       `/correlationDetail/mac?correlation=${encodeURIComponent(correlation)}&cmts_id=${BUSY.cmts_id}`,
     );
     const top = topPage(session.page);
-    await top.getByRole('heading', { name: text('mac_in_correlation') }).waitFor({ timeout: 20000 });
+    await top.getByRole('heading', { name: text('mac_in_correlation') }).waitFor();
     const expand = top.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
     await expect.poll(() => expand.count()).toBe(members.length);
     await top.getByRole('textbox', { name: text('search_mac') }).fill(display(members[0]!.mac_address).toLowerCase());

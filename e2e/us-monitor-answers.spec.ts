@@ -43,7 +43,7 @@ async function reopen(page: Page): Promise<Locator> {
     .click();
   await page.getByRole('button', { name: text('get_us_monitor_text') }).click();
   const screen = topPage(page);
-  await expect.poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 }).toMatch(/^\/usMonitorDetail/);
+  await expect.poll(() => screen.getAttribute('data-route-name')).toMatch(/^\/usMonitorDetail/);
   return screen;
 }
 
@@ -73,13 +73,13 @@ describe('upstream monitor answers', () => {
       for (const [what, answer] of answers) {
         await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
         screen = screen ? await reopen(page) : await openAnalyzer(session, NET, PLAIN, 0, 'monitor');
-        await screen.getByText(UNREADABLE).waitFor({ timeout: 20000 });
+        await screen.getByText(UNREADABLE).waitFor();
         expect(await shows(screen).count(), what).toBe(0);
         expect(await showing(screen).count(), what).toBe(0);
       }
       await control.rule({ method: 'GET', path, body: readable });
       screen = await reopen(page);
-      await shows(screen).waitFor({ timeout: 20000 });
+      await shows(screen).waitFor();
       expect(await screen.getByText(UNREADABLE).count()).toBe(0);
       if (path === '/cmts/infoWindow') expect(await nodeLine(screen).count()).toBe(0);
       expect(session.errors).toEqual([]);
@@ -108,7 +108,7 @@ describe('upstream monitor with an error and a 401 among its first answers', () 
     });
     await control.rule({ method: 'GET', path: refused, status: 401, body: { message: 'expired' } });
     const screen = await openAnalyzer(session, NET, PLAIN, 0, 'monitor');
-    await screen.getByText('The place is lost').waitFor({ timeout: 20000 });
+    await screen.getByText('The place is lost').waitFor();
     expect(await session.page.locator('[data-route-name^="/login"]').count()).toBe(0);
   });
 });

@@ -21,7 +21,7 @@ const DATA_PATH = '/analyzer/monitor/';
 async function openMonitor(s: AppSession, cmts: Cmts, language = 'en') {
   await pairAndSignIn(s, { username: 'admin', language });
   const screen = await openAnalyzer(s, NET, cmts, 0, 'monitor', language);
-  await screen.getByText(`${text('currently_showing_text', language)}: `, { exact: false }).waitFor({ timeout: 20000 });
+  await screen.getByText(`${text('currently_showing_text', language)}: `, { exact: false }).waitFor();
   return screen;
 }
 
@@ -55,7 +55,7 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
 
     await hold(29.2);
     await expect
-      .poll(async () => (await dataRequests(session!)).at(-1)?.query.interface_id, { timeout: 15000 })
+      .poll(async () => (await dataRequests(session!)).at(-1)?.query.interface_id)
       .not.toBe(first.query.interface_id);
     // One request, the neighbour's: none was sent for the hold on the shown channel before it.
     expect((await dataRequests(session)).length).toBe(count + 1);
@@ -64,15 +64,15 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     await expect.poll(() => screen.getByRole('combobox', { name: text('interface') }).textContent()).toContain(`29.2`);
 
     // Choosing the shown channel again in the drop-down asks for its polls again.
-    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor();
     const asked = (await dataRequests(session)).length;
     await screen.getByRole('combobox', { name: text('interface') }).click();
     await page.getByRole('option', { selected: true }).click();
-    await expect.poll(async () => (await dataRequests(session!)).length, { timeout: 15000 }).toBe(asked + 1);
+    await expect.poll(async () => (await dataRequests(session!)).length).toBe(asked + 1);
     expect((await dataRequests(session)).at(-1)?.query.interface_id).toBe(picked.query.interface_id);
-    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor();
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('a UTSC port plays its average at 0.25x and changes channel without a request', async () => {
     session = await openApp();
@@ -107,7 +107,7 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor();
     expect((await dataRequests(session)).length).toBe(before);
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('in landscape shows the chart alone, and the port and the bar again in portrait', async () => {
     session = await openApp();
@@ -129,7 +129,7 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     await configure.waitFor();
     await nodeLine.waitFor();
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it.each(['de', 'ja'])(
     'in %s the spectrogram legend fits the screen, its ranges and the speed in the language',

@@ -54,7 +54,7 @@ describe('upstream monitor', () => {
     session = await openApp();
     const screen = await openMonitor(session);
     const { page } = session;
-    await showing(screen).waitFor({ timeout: 20000 });
+    await showing(screen).waitFor();
     await screen.getByText(`${text('node_name')} :`).waitFor();
     const [first] = await dataRequests(session);
     expect(first?.query).toMatchObject({ cmts_id: String(PLAIN.cmts_id) });
@@ -123,12 +123,12 @@ describe('upstream monitor', () => {
     await tapChart(trace, { series: 'max', near: 30 });
     await expect.poll(() => maxRow.getByRole('cell').textContent()).toMatch(/^-?\d+\.\d\d$/);
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('applies a new speed and hold lines without a request, and new dates with one', async () => {
     session = await openApp();
     const screen = await openMonitor(session);
-    await showing(screen).waitFor({ timeout: 20000 });
+    await showing(screen).waitFor();
     const trace = screen.getByRole('img', { name: text('monitor_trace_chart') });
     await expect.poll(() => trace.getAttribute('data-series')).toBe('ingress|min|max');
     const before = (await dataRequests(session)).length;
@@ -178,14 +178,14 @@ describe('upstream monitor', () => {
       await screen.getByText(`${newStart} - ${end}`).waitFor();
     }
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('a range without polls shows 0113 and keeps it when the configuration changes', async () => {
     session = await openApp();
     await session.control.rule({ method: 'GET', path: DATA_PATH, body: { data: [] } });
     const screen = await openMonitor(session);
     const noData = screen.getByText(text('0113'));
-    await noData.waitFor({ timeout: 20000 });
+    await noData.waitFor();
     await screen.getByRole('button', { name: text('configuration') }).click();
     const sheet = session.page.getByRole('dialog', { name: text('configuration') });
     await sheet
@@ -196,16 +196,14 @@ describe('upstream monitor', () => {
     await sheet.waitFor({ state: 'detached' });
     await noData.waitFor();
     expect(await screen.getByRole('button', { name: text('play_text') }).count()).toBe(0);
-  }, 90_000);
+  });
 
   it('a 401 of the recorded polls goes to the login', async () => {
     session = await openApp();
     await session.control.rule({ method: 'GET', path: DATA_PATH, status: 401, body: { message: 'expired' } });
     await openMonitor(session);
-    await expect
-      .poll(() => topPage(session!.page).getAttribute('data-route-name'), { timeout: 20000 })
-      .toMatch(/^\/login/);
-  }, 90_000);
+    await expect.poll(() => topPage(session!.page).getAttribute('data-route-name')).toMatch(/^\/login/);
+  });
 
   it('a recording too long for the device is refused with a clear message, and the page lives on', async () => {
     session = await openApp();
@@ -216,8 +214,8 @@ describe('upstream monitor', () => {
       repeatedBody: { record: samplePoll(PLAIN.cmts_id, 1), count: 50_000 },
     });
     const screen = await openMonitor(session);
-    await screen.getByText(text('4')).waitFor({ timeout: 60000 });
+    await screen.getByText(text('4')).waitFor();
     await screen.getByRole('button', { name: text('configuration') }).waitFor();
     expect(session.errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -28,7 +28,7 @@ const searchField = (page: Page) => topPage(page).getByRole('textbox', { name: t
 async function openWatchList(session: AppSession): Promise<void> {
   await pairAndSignIn(session, { username: 'tech' });
   const entry = session.page.getByRole('button', { name: text('modem_watch_list') });
-  await entry.waitFor({ timeout: 30000 });
+  await entry.waitFor();
   await entry.click();
   await topPage(session.page)
     .getByRole('heading', { name: text('watch_list_tool_tip') })

@@ -38,9 +38,9 @@ describe('a work-order list longer than the device reads', () => {
       await control.rule({ method: 'GET', path: '/pnm/workOrders', repeatedBody: { record, count }, gzip });
       await pairAndSignIn(session, { username: 'tech' });
       await page.evaluate(() => window.pnmTestLocation?.({ answers: [{ latitude: 999, longitude: 999 }] }));
-      await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+      await page.getByRole('button', { name: text('work_order'), exact: true }).click();
       const list = topPage(page).getByRole('tabpanel');
-      await list.getByText(text('4')).waitFor({ timeout: 60000 });
+      await list.getByText(text('4')).waitFor();
       expect(await list.getByRole('listitem').count()).toBe(0);
       expect(session.errors).toEqual([]);
     },
@@ -66,7 +66,7 @@ describe("a work order's photo names", () => {
     await pairAndSignIn(session, { username: 'admin' });
     await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
     const detail = topPage(page);
-    await detail.getByRole('button', { name: text('photos') }).click({ timeout: 20000 });
+    await detail.getByRole('button', { name: text('photos') }).click();
     const photoName = (index: number) =>
       text('photo_position').replace('{{index}}', String(index)).replace('{{count}}', '3');
     await detail.getByRole('button', { name: photoName(1) }).click({ button: 'right' });
@@ -75,7 +75,7 @@ describe("a work order's photo names", () => {
       .getByRole('alert')
       .filter({ hasText: text('0015') })
       .first()
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect((await control.requests()).filter((r) => r.method === 'DELETE')).toEqual([]);
     for (const i of [1, 2, 3]) await detail.getByRole('button', { name: photoName(i) }).waitFor();
   });

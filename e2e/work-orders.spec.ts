@@ -26,7 +26,7 @@ const queued = seeded.filter((o) => o.assigned_to === -1);
 
 async function topRoute(page: Page, prefix: string): Promise<string> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 20000 });
+  await top.waitFor();
   return (await top.getAttribute('data-route-name')) ?? '';
 }
 
@@ -42,7 +42,7 @@ async function openList(
   const { page } = s;
   await pairAndSignIn(s, { username });
   await page.evaluate((p) => window.pnmTestLocation?.(p), { answers: Array.from({ length: 8 }, () => at) });
-  await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('work_order'), exact: true }).click();
   await topRoute(page, '/workOrdersListScreen');
   return page;
 }
@@ -61,7 +61,7 @@ async function openOrder(page: Page, id: number): Promise<void> {
   await topRoute(page, `/workOrderDetailScreen?id=${id}`);
   await topPage(page)
     .getByRole('region', { name: text('work_order_info_pages') })
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 const menu = async (page: Page) => {
@@ -86,8 +86,7 @@ const back = (page: Page) =>
     .getByRole('button', { name: text('back') })
     .first()
     .click();
-const snack = (page: Page, message: string) =>
-  page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 15000 });
+const snack = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message }).first().waitFor();
 
 describe('work-order lists', () => {
   it('asks once for the location the tap and the late home map card both want, over a list held back, and sorts by the position given', async () => {
@@ -110,18 +109,18 @@ describe('work-order lists', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const list = await session.control.rule({ method: 'GET', path: '/pnm/workOrders', held: true });
 
-    await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: text('work_order'), exact: true }).click();
     const explanation = page.getByRole('dialog', { name: text('permission_location_title') });
-    await explanation.waitFor({ timeout: 20000 });
+    await explanation.waitFor();
     expect(cardRequested).toBe(true);
     releaseCard();
-    await page.waitForFunction(() => window.pnmTestLocationAsked?.() === 2, undefined, { timeout: 20000 });
+    await page.waitForFunction(() => window.pnmTestLocationAsked?.() === 2);
     // One question, over the list, answered once for both.
     await topRoute(page, '/workOrdersListScreen');
     await explanation.getByRole('button', { name: text('continue') }).click();
-    await explanation.waitFor({ state: 'detached', timeout: 20000 });
+    await explanation.waitFor({ state: 'detached' });
     await session.control.release(list);
-    await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    await card(page, techOpen.id).waitFor();
     expect(
       await page.getByRole('dialog', { name: text('permission_location_title'), includeHidden: true }).count(),
     ).toBe(0);
@@ -135,7 +134,7 @@ describe('work-order lists', () => {
     const page = await openList(session, 'tech');
 
     // Nearest first from the device at the first open order; the order without a position last.
-    await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    await card(page, techOpen.id).waitFor();
     const names = await cardNames(page);
     const shown = techOrders.filter((o) => o.status !== 3);
     expect(names).toHaveLength(shown.length);
@@ -182,13 +181,13 @@ describe('work-order lists', () => {
       .click();
     await topPage(page)
       .getByRole('button', { name: text('start') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await back(page);
     await expect.poll(() => cardNames(page)).not.toContain(number(queued[0]!.id));
     await topPage(page)
       .getByRole('tab', { name: text('assigned') })
       .click();
-    await card(page, queued[0]!.id).waitFor({ timeout: 15000 });
+    await card(page, queued[0]!.id).waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -199,7 +198,7 @@ describe('work-order lists', () => {
       .getByRole('tab', { name: text('queued') })
       .click();
     const first = card(page, queued[0]!.id);
-    await first.waitFor({ timeout: 20000 });
+    await first.waitFor();
     await session.control.rule({
       method: 'PATCH',
       path: '/pnm/workOrders/:id',
@@ -229,7 +228,7 @@ describe('work-order lists', () => {
       times: 1,
     });
     const page = await openList(session, 'tech');
-    await topPage(page).getByRole('tabpanel').getByText('Work orders are unavailable').waitFor({ timeout: 20000 });
+    await topPage(page).getByRole('tabpanel').getByText('Work orders are unavailable').waitFor();
     await session.control.rule({
       method: 'GET',
       path: '/pnm/workOrders',
@@ -248,43 +247,40 @@ describe('work-order lists', () => {
     await session.control.rule({ method: 'GET', path: '/pnm/workOrders', body: { data: orders } });
     // No usable device position, so the list keeps the server's order.
     const page = await openList(session, 'tech', { latitude: 999, longitude: 999 });
-    await card(page, orders[0]!.id as number).waitFor({ timeout: 30000 });
+    await card(page, orders[0]!.id as number).waitFor();
     expect(await cards(page).first().getAttribute('aria-setsize')).toBe('20000');
     // Only the cards in sight (and a few either side) are in the page.
     expect(await cards(page).count()).toBeLessThan(40);
     const last = card(page, orders.at(-1)!.id as number);
     await expect
-      .poll(
-        async () => {
-          await topPage(page)
-            .getByRole('tabpanel')
-            .getByRole('list')
-            .evaluate((list) => {
-              const scroller = list.closest('[style*="overflow-y"]')!;
-              scroller.scrollTop = scroller.scrollHeight;
-            });
-          return last.isVisible();
-        },
-        { timeout: 20000 },
-      )
+      .poll(async () => {
+        await topPage(page)
+          .getByRole('tabpanel')
+          .getByRole('list')
+          .evaluate((list) => {
+            const scroller = list.closest('[style*="overflow-y"]')!;
+            scroller.scrollTop = scroller.scrollHeight;
+          });
+        return last.isVisible();
+      })
       .toBe(true);
     await rowValue(last, 'order_no')
       .filter({ hasText: number(orders.at(-1)!.id as number) })
       .waitFor();
     expect(await cards(page).count()).toBeLessThan(40);
-  }, 120_000);
+  });
 });
 
 /** Opens the technician's own open order from the list and starts it; resolves on the started order. */
 async function startOwnOrder(s: AppSession): Promise<{ page: Page; detail: Locator }> {
   const page = await openList(s, 'tech');
-  await card(page, techOpen.id).waitFor({ timeout: 20000 });
+  await card(page, techOpen.id).waitFor();
   await openOrder(page, techOpen.id);
   const detail = topPage(page);
   // The technician's own open order: only "start"; no comment input before it is started.
   expect(await detail.getByRole('button', { name: text('mark_as_fixed') }).count()).toBe(0);
   await detail.getByRole('button', { name: text('start') }).click();
-  await detail.getByRole('button', { name: text('mark_as_fixed') }).waitFor({ timeout: 15000 });
+  await detail.getByRole('button', { name: text('mark_as_fixed') }).waitFor();
   expect(await detail.getByRole('button', { name: text('start') }).count()).toBe(0);
   return { page, detail };
 }
@@ -316,7 +312,7 @@ describe('work-order detail', () => {
     await detail
       .getByRole('list', { name: text('comments') })
       .getByText(text('new'))
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     expect(await box.inputValue()).toBe('');
     expect(await detail.getByRole('button', { name: text('add_comment') }).isDisabled()).toBe(true);
     const comment = (await session.control.requests()).find(
@@ -341,10 +337,10 @@ describe('work-order detail', () => {
         })(),
       ]);
       await chooser.setFiles({ name: 'drop.png', mimeType: 'image/png', buffer: solidPng(32, colour) });
-      await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+      await page.getByRole('button', { name: text('done') }).click();
     }
     await detail.getByRole('button', { name: text('upload') }).click();
-    await detail.getByRole('button', { name: text('upload') }).waitFor({ state: 'detached', timeout: 15000 });
+    await detail.getByRole('button', { name: text('upload') }).waitFor({ state: 'detached' });
     const upload = (await session.control.requests()).find(
       (r) => r.method === 'PUT' && r.path === `/pnm/workOrders/${techOpen.id}/attachments`,
     );
@@ -362,16 +358,16 @@ describe('work-order detail', () => {
         ),
       )
       .toHaveLength(1);
-    await detail.getByRole('button', { name: photoName(1, 1) }).waitFor({ timeout: 15000 });
+    await detail.getByRole('button', { name: photoName(1, 1) }).waitFor();
   });
 
   it('shows an order the server does not return, and a failed start keeps the order as it was', async () => {
     session = await openApp();
     const page = await openList(session, 'tech');
-    await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    await card(page, techOpen.id).waitFor();
     await session.control.rule({ method: 'GET', path: '/pnm/workOrders', body: { data: [] }, times: 1 });
     await card(page, techOpen.id).getByRole('button').first().click();
-    await topPage(page).getByText(text('0011')).waitFor({ timeout: 15000 });
+    await topPage(page).getByText(text('0011')).waitFor();
     await back(page);
     await openOrder(page, techOpen.id);
     await session.control.rule({
@@ -415,7 +411,7 @@ describe('assigning and deleting', () => {
       .getByRole('button', { name: text('assign_to_others') })
       .click();
     const form = topPage(page);
-    await form.getByRole('heading', { name: text('assign_to_others') }).waitFor({ timeout: 15000 });
+    await form.getByRole('heading', { name: text('assign_to_others') }).waitFor();
     await form.getByRole('button', { name: new RegExp(text('select_user')) }).click();
     await page.getByRole('dialog').getByText('Sam Rivera').click();
     await form.getByRole('button', { name: new RegExp(`^${text('assign')}$`, 'i') }).click();
@@ -423,7 +419,7 @@ describe('assigning and deleting', () => {
     await topPage(page)
       .getByRole('region', { name: text('work_order_info_pages') })
       .getByText('Sam Rivera')
-      .waitFor({ timeout: 15000 });
+      .waitFor();
 
     await chooseMenu(page, 'delete_work_order');
     const confirm = page.getByRole('dialog', { name: text('delete_workOrder_message') });
@@ -447,7 +443,7 @@ describe('work orders of a modem', () => {
     await expect.poll(() => menu(page)).toContain(text('create_work_order'));
     await chooseMenu(page, 'create_work_order');
     const form = topPage(page);
-    await form.getByRole('heading', { name: text('create_work_order') }).waitFor({ timeout: 15000 });
+    await form.getByRole('heading', { name: text('create_work_order') }).waitFor();
     // No user chosen: the form says so and sends nothing.
     await form.getByRole('button', { name: new RegExp(`^${text('create_work_order')}$`, 'i') }).click();
     await form
@@ -474,12 +470,12 @@ describe('work orders of a modem', () => {
     await chooseMenu(page, 'check_work_order_status');
     const route = await topRoute(page, '/workOrderDetailScreen');
     const id = Number(new URLSearchParams(route.split('?')[1]).get('id'));
-    await topPage(page).getByText(displayMac(free.mac_address)).waitFor({ timeout: 15000 });
+    await topPage(page).getByText(displayMac(free.mac_address)).waitFor();
     await back(page);
     await back(page);
     await page.getByRole('tab', { name: text('home'), exact: true }).click();
-    await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
-    await card(page, id).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: text('work_order'), exact: true }).click();
+    await card(page, id).waitFor();
   });
 
   it('offers no creation for a modem whose details failed to load, since the order would have no CMTS', async () => {
@@ -499,7 +495,7 @@ describe('work orders of a modem', () => {
     await searchModemDetails(page, free.mac_address);
     await checked;
     await control.release(details);
-    await topPage(page).getByText('Details down').waitFor({ timeout: 15000 });
+    await topPage(page).getByText('Details down').waitFor();
     const entries = await menu(page);
     expect(entries).toContain(text('ping_modem'));
     expect(entries).not.toContain(text('create_work_order'));
@@ -517,7 +513,7 @@ describe('work orders of a modem', () => {
     await chooseMenu(page, 'create_work_order');
     await topPage(page)
       .getByRole('button', { name: text('add_to_queue') })
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await topPage(page)
       .getByRole('button', { name: text('add_to_queue') })
       .click();
@@ -540,14 +536,14 @@ describe('work orders of a modem', () => {
     session = await openApp();
     const page = await openList(session, 'manager');
     const own = seeded.find((o) => o.assigned_to === 2 && o.status === 1 && !o.is_locked)!;
-    await card(page, own.id).waitFor({ timeout: 20000 });
+    await card(page, own.id).waitFor();
     await openOrder(page, own.id);
     // Their own order: no lock for its assignee.
     expect(await menu(page)).toEqual([text('re_assign_work_order'), text('show_direction'), text('delete_work_order')]);
 
     await chooseMenu(page, 're_assign_work_order');
     const form = topPage(page);
-    await form.getByRole('heading', { name: text('re_assign_work_order') }).waitFor({ timeout: 15000 });
+    await form.getByRole('heading', { name: text('re_assign_work_order') }).waitFor();
     await form.getByRole('button', { name: new RegExp('Daniel Okafor') }).click();
     await page.getByRole('dialog').getByText('Sam Rivera').click();
     await session.control.rule({
@@ -564,7 +560,7 @@ describe('work orders of a modem', () => {
     await topPage(page)
       .getByRole('region', { name: text('work_order_info_pages') })
       .getByText('Sam Rivera')
-      .waitFor({ timeout: 15000 });
+      .waitFor();
 
     // Now another's order: the manager may lock it.
     expect(await menu(page)).toEqual([
@@ -595,15 +591,15 @@ describe('taking over a modem order after a rescan', () => {
     await searchModemDetails(page, theirs.mac_address);
     await topPage(page)
       .getByRole('button', { name: text('rescan_text') })
-      .click({ timeout: 20000 });
+      .click();
     await page
       .getByRole('dialog', { name: text('rescanning_header') })
       .getByRole('button', { name: text('show_latest_data') })
-      .click({ timeout: 20000 });
+      .click();
     const offer = page.getByRole('dialog', { name: text('wo_modem_re_assign_title_text') });
-    await offer.getByRole('button', { name: text('re_assign_btn_text') }).click({ timeout: 20000 });
+    await offer.getByRole('button', { name: text('re_assign_btn_text') }).click();
     const done = page.getByRole('dialog', { name: text('wo_re_assigned_text') });
-    await done.waitFor({ timeout: 15000 });
+    await done.waitFor();
     const patch = (await session.control.requests()).find(
       (r) => r.method === 'PATCH' && r.path === `/pnm/workOrders/${theirs.id}`,
     );
@@ -623,7 +619,7 @@ describe('a second tap before the loader shows', () => {
     session = await openApp();
     const page = await openList(session, 'tech');
     const inProgress = techOrders.find((o) => o.status === 2)!;
-    await card(page, inProgress.id).waitFor({ timeout: 20000 });
+    await card(page, inProgress.id).waitFor();
     await openOrder(page, inProgress.id);
     const detail = topPage(page);
     await detail.getByRole('button', { name: text('comments') }).click();
@@ -633,7 +629,7 @@ describe('a second tap before the loader shows', () => {
       .getByRole('list', { name: text('comments') })
       .getByText(text('new'))
       .first()
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     // Opened again, the order lists what the server holds, a second comment included had one gone.
     await back(page);
     await openOrder(page, inProgress.id);
@@ -643,7 +639,7 @@ describe('a second tap before the loader shows', () => {
     const stored = topPage(page)
       .getByRole('list', { name: text('comments') })
       .getByText('Amplifier reseated');
-    await stored.first().waitFor({ timeout: 15000 });
+    await stored.first().waitFor();
     expect(await stored.count()).toBe(1);
     const sent = (await session.control.requests()).filter(
       (r) => r.method === 'PATCH' && (r.body as { comment?: string }).comment !== undefined,
@@ -661,7 +657,7 @@ describe('a second tap before the loader shows', () => {
     await expect.poll(() => menu(page)).toContain(text('create_work_order'));
     await chooseMenu(page, 'create_work_order');
     const form = topPage(page);
-    await form.getByRole('heading', { name: text('create_work_order') }).waitFor({ timeout: 15000 });
+    await form.getByRole('heading', { name: text('create_work_order') }).waitFor();
     await form.getByRole('button', { name: new RegExp(text('select_user')) }).click();
     await page.getByRole('dialog').getByText('Maria Keller').click();
     await form.getByRole('textbox', { name: text('comment') }).fill('Noise on the drop');

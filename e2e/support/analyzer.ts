@@ -19,16 +19,16 @@ export async function openAnalyzer(
   const say = (key: string) => text(key, language);
   const { page } = s;
   const port = interfacesOf(net, cmts)[portIndex]!;
-  await page.getByRole('tab', { name: say('analyzer') }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: say('analyzer') }).click();
   await page.getByRole('radio', { name: say('interface_name') }).click();
   const cmtsBox = page.getByRole('combobox', { name: `${say('enter_text')} ${say('cmts')}` });
   await cmtsBox.click();
   await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
-  await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click();
   const portBox = page.getByRole('combobox', { name: `${say('enter_text')} ${say('interface')}` });
   await portBox.click();
   await portBox.fill(port.interface_name.slice(0, -1));
-  await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('option', { name: port.interface_name, exact: true }).click();
   await press(
     page.getByRole('button', { name: say(tool === 'analyzer' ? 'get_us_analyzer_text' : 'get_us_monitor_text') }),
   );
@@ -37,7 +37,7 @@ export async function openAnalyzer(
   // A locator wait, not a test runner's: the bench opens the analyzer the same way outside one.
   await screen
     .and(page.locator(`[data-route-name^="${route}"]`))
-    .waitFor({ state: 'attached', timeout: 15000 })
+    .waitFor({ state: 'attached' })
     .catch(() => {
       throw new Error(`the ${tool} screen did not open`);
     });

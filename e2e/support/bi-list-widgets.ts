@@ -20,20 +20,20 @@ export async function showDashboardWidgets(s: AppSession, records: Record<string
 /** Signs in as a manager, opens the dashboard tab and taps the widget's tile. */
 export async function openDashboardWidget(s: AppSession, titleKey: string): Promise<Locator> {
   await pairAndSignIn(s, { username: 'manager' });
-  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
   await topPage(s.page)
     .getByRole('list', { name: text('bi_dashboard') })
     .getByRole('button', { name: text(titleKey) })
-    .click({ timeout: 20000 });
+    .click();
   const top = topPage(s.page);
-  await top.getByRole('heading', { name: text(titleKey) }).waitFor({ timeout: 20000 });
+  await top.getByRole('heading', { name: text(titleKey) }).waitFor();
   return top;
 }
 
 /** The route of the page on top, with its query read back. */
 export async function topRoute(page: Page, prefix: string): Promise<{ path: string; query: Record<string, string> }> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 15000 });
+  await top.waitFor();
   const [path, query] = ((await top.getAttribute('data-route-name')) ?? '').split('?');
   return { path: path!, query: Object.fromEntries(new URLSearchParams(query ?? '')) };
 }

@@ -34,7 +34,7 @@ async function askChart<T extends ChartPixel | PlotRect>(chart: Locator, ask: As
     );
   let answer: ChartPixel | PlotRect | string = 'not asked';
   await expect
-    .poll(async () => typeof (answer = await read()), { message: `chart ${JSON.stringify(ask)}`, timeout: 15000 })
+    .poll(async () => typeof (answer = await read()), { message: `chart ${JSON.stringify(ask)}` })
     .toBe('object');
   return answer as unknown as T;
 }
@@ -85,8 +85,6 @@ export async function chartXRange(chart: Locator): Promise<{ from: number; to: n
       CHART_TEST_HOOK,
     );
   let answer: { from: number; to: number } | string = 'not asked';
-  await expect
-    .poll(async () => typeof (answer = await read()), { message: 'chart x range', timeout: 15000 })
-    .toBe('object');
+  await expect.poll(async () => typeof (answer = await read()), { message: 'chart x range' }).toBe('object');
   return answer as unknown as { from: number; to: number };
 }

@@ -38,18 +38,18 @@ export async function openDashboardList(
   });
   await pairAndSignIn(s, { username });
   const { page } = s;
-  await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: text('bi_dashboard') }).click();
   await topPage(page)
     .getByRole('list', { name: text('bi_dashboard') })
     .getByRole('button', { name: text(titleKey), exact: true })
-    .click({ timeout: 20000 });
+    .click();
   return page;
 }
 
 /** The top page's route name (path and query) once a page whose route starts with `prefix` is on top. */
 export async function topRoute(page: Page, prefix: string): Promise<string> {
   const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
-  await top.waitFor({ timeout: 20000 });
+  await top.waitFor();
   return (await top.getAttribute('data-route-name')) ?? '';
 }
 
@@ -62,7 +62,7 @@ export function rowOf(list: Locator, mac: string): Locator {
 export async function rowMenu(page: Page, row: Locator): Promise<string[]> {
   await row.getByRole('button', { name: text('show_more_actions') }).click();
   const menu = page.getByRole('menu');
-  await menu.waitFor({ timeout: 5000 });
+  await menu.waitFor();
   const entries = await menu.getByRole('menuitem').allInnerTexts();
   await page.keyboard.press('Escape');
   await menu.waitFor({ state: 'detached' });
@@ -103,7 +103,7 @@ export async function failedThenRefused(
 ): Promise<void> {
   await s.control.rule({ method: 'GET', path, status: 503, body: { error: { code: 1000, message } }, times: 1 });
   const page = await openDashboardList(s, 'manager', titleKey);
-  await topPage(page).getByText(message).waitFor({ timeout: 20000 });
+  await topPage(page).getByText(message).waitFor();
   // The list's own call for the "try again" line under the message.
   if (opts.tryAgain) await topPage(page).getByText(text('err_try_again')).waitFor();
   expect(

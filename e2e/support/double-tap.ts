@@ -58,7 +58,7 @@ export function expectOneRequestForTwoTaps(rows: readonly Row[]): void {
     it.each(rows)('on $name send one request', async (row) => {
       session = await openApp(row.app);
       const control = await row.open(session);
-      await control.waitFor({ timeout: 20000 });
+      await control.waitFor();
       await session.control.clearRequests();
       await tapTwiceInOneFrame(control);
       await row.ended(session);
@@ -77,7 +77,7 @@ export async function openModemDetail(s: AppSession, modem: Modem, username = 't
   await searchModemDetails(s.page, modem.mac_address);
   await topPage(s.page)
     .getByRole('table', { name: text('equipment_title') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }
 
 /** The fibre node's map, on the SAT layer when asked. */
@@ -89,7 +89,7 @@ export async function openNodeMap(
   const query = new URLSearchParams({ node_name: node.node_name, cmts_id: String(node.cmts_id) });
   if (mapType) query.set('mapType', mapType);
   await navigateInApp(s, `/nodeMap?${query.toString()}`);
-  await topPage(s.page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+  await topPage(s.page).getByTitle(text('map_view_map_frame')).waitFor();
 }
 
 /** Signs in as the admin, opens `node`'s map and submits its node rescan: the rescan dialog opens. */
@@ -98,7 +98,7 @@ export async function submitNodeRescan(s: AppSession, node: { node_name: string;
   await openNodeMap(s, node);
   await topPage(s.page)
     .getByRole('button', { name: text('rescan_node') })
-    .click({ timeout: 30000 });
+    .click();
   await s.page
     .getByRole('dialog', { name: text('rescan_types') })
     .getByRole('button', { name: text('submit') })
@@ -114,7 +114,7 @@ export async function pickPolygonToRescan(
   await openNodeMap(s, node);
   await topPage(s.page)
     .getByRole('button', { name: text('rescan_polygon') })
-    .click({ timeout: 30000 });
+    .click();
   const picker = s.page.getByRole('dialog', { name: text('rescan_polygon_select') });
   await picker.getByRole('radio', { name: 'Pearl Street ingress' }).check();
   return picker.getByRole('button', { name: text('rescan_text').toUpperCase() });
@@ -122,7 +122,7 @@ export async function pickPolygonToRescan(
 
 /** Installs `modem` from the install tab and leaves its installation summary open. */
 export async function installModem(s: AppSession, modem: Modem): Promise<void> {
-  await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click();
   await topPage(s.page)
     .getByRole('textbox', { name: text('input_label_mac') })
     .fill(modem.mac_address);
@@ -132,8 +132,8 @@ export async function installModem(s: AppSession, modem: Modem): Promise<void> {
   await s.page
     .getByRole('dialog', { name: text('installing_header') })
     .getByRole('button', { name: text('get_certificate_button_text') })
-    .click({ timeout: 20000 });
+    .click();
   await topPage(s.page)
     .getByRole('region', { name: text('overall_install_completion') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
 }

@@ -19,10 +19,10 @@ export const rewardDialog = (page: Page): Locator => page.getByRole('dialog', { 
 
 /** From the home: the reward list, on its fixed-impairments tab. */
 export async function showRewards(s: AppSession): Promise<Page> {
-  await s.page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('show_rewards_text') }).click();
   await topPage(s.page)
     .getByRole('tab', { name: text('fixed_impair_text') })
-    .waitFor({ timeout: 15000 });
+    .waitFor();
   return s.page;
 }
 
@@ -32,7 +32,7 @@ export async function openFeedback(page: Page): Promise<Locator> {
     .getByRole('article')
     .first()
     .getByRole('button', { name: SUBMIT_FEEDBACK })
-    .click({ timeout: 15000 });
+    .click();
   const form = topPage(page);
   await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
   return form;
@@ -40,7 +40,7 @@ export async function openFeedback(page: Page): Promise<Locator> {
 
 /** Picks a root cause worth `ISSUE_LIST[1]`'s points and types a solution; the place is left as it is. */
 export async function fillFeedback(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('combobox', { name: text('root_cause') }).click({ timeout: 15000 });
+  await form.getByRole('combobox', { name: text('root_cause') }).click();
   await page.getByRole('option', { name: ISSUE_LIST[1]!.root_cause }).click();
   await form.getByRole('textbox', { name: text('solution_applied_text') }).fill('Tightened the connector.');
 }
@@ -53,6 +53,6 @@ export async function addPhoto(page: Page, form: Locator): Promise<void> {
     page.getByRole('button', { name: text('gallery') }).click(),
   ]);
   await chooser.setFiles({ name: 'fix.png', mimeType: 'image/png', buffer: PNG });
-  await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: text('done') }).click();
   await page.getByRole('button', { name: text('done') }).waitFor({ state: 'detached' });
 }

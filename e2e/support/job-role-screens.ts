@@ -23,13 +23,13 @@ export async function jobRolesAtFirstSignIn(s: AppSession, choose?: string): Pro
     });
   await pairAndSignIn(s, { username: 'newtech' });
   const chips = roleChips(s);
-  await chips.getByRole('button').first().waitFor({ timeout: 20000 });
+  await chips.getByRole('button').first().waitFor();
   if (choose) {
     await chips.getByRole('button', { name: choose }).click();
     await s.page
       .getByRole('alert')
       .filter({ hasText: text('992') })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await expect.poll(() => chips.getByRole('button', { name: choose }).getAttribute('aria-pressed')).toBe('true');
   }
   return topPage(s.page);
@@ -38,15 +38,13 @@ export async function jobRolesAtFirstSignIn(s: AppSession, choose?: string): Pro
 /** The choice opened from the profile of a technician whose role is "Field Technician". */
 export async function jobRolesFromProfile(s: AppSession): Promise<Locator> {
   await pairAndSignIn(s, { username: 'tech' });
-  await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('profile'), exact: true }).click();
   await topPage(s.page)
     .getByRole('button', { name: new RegExp(`^${text('job_role_preferences')}`) })
-    .click({ timeout: 20000 });
+    .click();
   const chips = roleChips(s);
   await expect
-    .poll(() => chips.getByRole('button', { name: 'Field Technician' }).getAttribute('aria-pressed'), {
-      timeout: 20000,
-    })
+    .poll(() => chips.getByRole('button', { name: 'Field Technician' }).getAttribute('aria-pressed'))
     .toBe('true');
   return topPage(s.page);
 }

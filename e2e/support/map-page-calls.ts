@@ -100,14 +100,11 @@ export async function lastView(page: Page): Promise<Partial<ViewBounds>> {
  * The map page's frame, once it has navigated to the page: a map frame can be in the document a
  * moment before its page loads, and more so on a loaded machine.
  */
-export async function mapPageFrame(page: Page, timeout = 30_000): Promise<Frame> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const frame = page.frames().find((f) => f.url().includes('/assets/map/'));
-    if (frame) return frame;
-    if (Date.now() > deadline) throw new Error('no map page');
-    await page.waitForEvent('framenavigated', { timeout: 1_000 }).catch(() => undefined);
-  }
+export async function mapPageFrame(page: Page): Promise<Frame> {
+  const isMapPage = (f: Frame) => f.url().includes('/assets/map/');
+  const frame = page.frames().find(isMapPage);
+  // Asked in the same turn as the look: no navigation can come between the two unseen.
+  return frame ?? page.waitForEvent('framenavigated', { predicate: isMapPage });
 }
 
 /** Posts `message` on the page's `channel` from inside the map page's frame, as the page posts it. */

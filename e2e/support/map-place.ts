@@ -61,39 +61,36 @@ export function renderedOnMap(frame: Locator, source: string): Promise<number> {
  */
 export async function wheelMap(page: Page, frame: Locator, deltaY: number, times: number): Promise<void> {
   await recordView(page);
-  await expect.poll(() => shownArea(frame), { timeout: 20000 }).toBeDefined();
+  await expect.poll(() => shownArea(frame)).toBeDefined();
   const box = (await frame.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < times; i++) {
     const before = JSON.stringify(await shownArea(frame));
     await page.mouse.wheel(0, deltaY);
-    // Checked at every frame of the app's window, which holds the page's reports.
-    const rested = await frame.evaluate(
-      (element, { hookName, before }) =>
-        new Promise<boolean>((done) => {
-          const deadline = performance.now() + 15000;
-          const check = () => {
-            const hook = ((element as HTMLIFrameElement).contentWindow as unknown as Record<string, MapTestHook>)[
-              hookName
-            ];
-            const shown = hook?.bounds();
-            const raw = (window as unknown as { __view?: string }).__view;
-            const view = JSON.parse(raw ?? '{}') as Record<string, number>;
-            // While the map moves, no report names the area it shows: the page reports where it stopped.
-            const atRest =
-              !!shown &&
-              shown.north === view.nelat &&
-              shown.east === view.nelng &&
-              shown.south === view.swlat &&
-              shown.west === view.swlng;
-            if (atRest && JSON.stringify(shown) !== before) done(true);
-            else if (performance.now() > deadline) done(false);
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-      { hookName: MAP_TEST_HOOK, before },
-    );
-    if (!rested) throw new Error(`the map did not come to rest after wheel turn ${i + 1}`);
+    // Checked at every frame of the app's window, which holds the page's reports, until the one limit.
+    await page
+      .waitForFunction(
+        ({ element, hookName, before }) => {
+          const hook = ((element as HTMLIFrameElement).contentWindow as unknown as Record<string, MapTestHook>)[
+            hookName
+          ];
+          const shown = hook?.bounds();
+          const raw = (window as unknown as { __view?: string }).__view;
+          const view = JSON.parse(raw ?? '{}') as Record<string, number>;
+          // While the map moves, no report names the area it shows: the page reports where it stopped.
+          const atRest =
+            !!shown &&
+            shown.north === view.nelat &&
+            shown.east === view.nelng &&
+            shown.south === view.swlat &&
+            shown.west === view.swlng;
+          return atRest && JSON.stringify(shown) !== before;
+        },
+        { element: await frame.elementHandle(), hookName: MAP_TEST_HOOK, before },
+        { polling: 'raf' },
+      )
+      .catch((e: unknown) => {
+        throw new Error(`the map did not come to rest after wheel turn ${i + 1}: ${String(e)}`);
+      });
   }
 }

@@ -28,7 +28,7 @@ export function watchRequests(page: Page, matches: (url: URL, method: string) =>
     sent: () => sent,
     async settled(frames = 2) {
       for (let round = 0; round < 10; round++) {
-        await expect.poll(() => onTheirWay.size, { message: 'requests on their way', timeout: 15000 }).toBe(0);
+        await expect.poll(() => onTheirWay.size, { message: 'requests on their way' }).toBe(0);
         const before = sent;
         await nextFrames(page, frames);
         if (sent === before && onTheirWay.size === 0) return;

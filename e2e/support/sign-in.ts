@@ -47,11 +47,11 @@ export function topPage(page: Page): Locator {
 }
 
 /** Waits for `target` unless an alert (snack bar or field error) turns up first, which then fails with its text. */
-async function expectOrAlert(page: Page, target: Locator, what: string, timeout = 20000): Promise<void> {
+async function expectOrAlert(page: Page, target: Locator, what: string): Promise<void> {
   const alert = page.getByRole('alert').first();
   // One wait for either: a losing wait of a race would go on querying the page until its timeout,
   // loading the page under test (and a benchmark's figures) for nothing.
-  await target.or(alert).first().waitFor({ state: 'visible', timeout });
+  await target.or(alert).first().waitFor({ state: 'visible' });
   if (!(await target.isVisible())) {
     throw new Error(`${what}: the app showed "${(await alert.innerText()).trim()}"`);
   }
@@ -62,7 +62,7 @@ export async function chooseLanguage(session: AppSession, language = 'en'): Prom
   const { page } = session;
   const name = LANGUAGE_NAMES[language];
   if (!name) throw new Error(`unknown language ${language}`);
-  await page.getByRole('button', { name, exact: true }).click({ timeout: 20000 });
+  await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('heading', { name: text('select_language', language) }).waitFor();
   await page.getByRole('button', { name: text('continue', language) }).click();
   await page.getByRole('button', { name: text('scan_qr_code', language) }).waitFor();
@@ -104,7 +104,7 @@ export async function signIn(
   const agree = page.getByRole('button', { name: text('i_agree_button_text', language) });
   const after = page.locator('[data-route-name^="/dashboardTabs"], [data-route-name^="/jobSelection"]');
   // One wait for the first of the three (see expectOrAlert); the page boxes are always visible.
-  await agree.or(after).or(page.getByRole('alert')).first().waitFor({ state: 'visible', timeout: 30000 });
+  await agree.or(after).or(page.getByRole('alert')).first().waitFor({ state: 'visible' });
   const winner = (await agree.isVisible()) ? 'agreement' : (await after.count()) > 0 ? 'done' : 'alert';
   if (winner === 'alert') {
     throw new Error(
@@ -113,11 +113,9 @@ export async function signIn(
   }
   if (winner === 'agreement') {
     await agree.click();
-    await expectOrAlert(page, after.first(), `agreement of ${username}`, 30000);
+    await expectOrAlert(page, after.first(), `agreement of ${username}`);
   }
-  await page
-    .getByRole('textbox', { name: text('input_lable_username', language) })
-    .waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByRole('textbox', { name: text('input_lable_username', language) }).waitFor({ state: 'detached' });
 }
 
 /**

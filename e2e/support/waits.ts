@@ -35,17 +35,14 @@ export async function nextFrames(where: Page | Locator, count = 2): Promise<void
 export function answerTo(
   page: Page,
   path: string,
-  opts: { query?: Readonly<Record<string, string>>; timeout?: number } = {},
+  opts: { query?: Readonly<Record<string, string>> } = {},
 ): Promise<Response> {
-  const { query = {}, timeout = 30_000 } = opts;
+  const { query = {} } = opts;
   return page
-    .waitForResponse(
-      (r) => {
-        const url = new URL(r.url());
-        return url.pathname.endsWith(path) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
-      },
-      { timeout },
-    )
+    .waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname.endsWith(path) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
+    })
     .then(async (response) => {
       await response.finished();
       return response;

@@ -31,15 +31,13 @@ const CMTS = NET.cmtss[0]!;
 /** Signs in as `username` and leaves the tab shell on its first tab. */
 async function signedIn(s: AppSession, username = 'tech'): Promise<Locator> {
   await pairAndSignIn(s, { username });
-  await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached', timeout: 30000 });
+  await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
   return s.page.locator('body');
 }
 
 async function routeOpened(s: AppSession, route: string): Promise<Locator> {
   const screen = topPage(s.page);
-  await expect
-    .poll(async () => (await screen.getAttribute('data-route-name')) ?? '', { timeout: 20000 })
-    .toMatch(new RegExp(`^${route}`));
+  await expect.poll(async () => (await screen.getAttribute('data-route-name')) ?? '').toMatch(new RegExp(`^${route}`));
   return screen;
 }
 
@@ -57,9 +55,9 @@ export async function modemSection(s: AppSession, mac: string, titleKey: string)
   await searchModemDetails(s.page, mac);
   await topPage(s.page)
     .getByRole('button', { name: text(titleKey), exact: true })
-    .click({ timeout: 15000 });
+    .click();
   const screen = topPage(s.page);
-  await screen.getByRole('heading', { name: text(titleKey), exact: true }).waitFor({ timeout: 15000 });
+  await screen.getByRole('heading', { name: text(titleKey), exact: true }).waitFor();
   return screen;
 }
 
@@ -71,20 +69,20 @@ async function certificate(s: AppSession): Promise<Locator> {
     `/installCM/birthcertificate?macAddress=${displayMac(CERTIFIED.mac_address)}&fbcSupport=true&isNewInstall=true`,
   );
   const screen = topPage(s.page);
-  await screen.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+  await screen.getByRole('table', { name: text('summary_status_text') }).waitFor();
   return screen;
 }
 
 /** The rewards screen, its fixes awaiting feedback listed. */
 async function rewards(s: AppSession): Promise<Locator> {
   await signedIn(s);
-  await s.page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
+  await s.page.getByRole('button', { name: text('show_rewards_text') }).click();
   const screen = await routeOpened(s, '/rewardListScreen');
   await screen
     .getByRole('region', { name: text('points_left_text') })
     .getByRole('article')
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor();
   return screen;
 }
 
@@ -93,18 +91,18 @@ async function correlationList(s: AppSession, titleKey: string): Promise<Locator
   const on = { is_visible: true, impacted_customer_on_account: true };
   await showDashboardWidgets(s, { fbc_correlation_list: on, rxmer_correlation_list: on, correlation: on });
   await pairAndSignIn(s, { username: 'manager' });
-  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
   await topPage(s.page)
     .getByRole('list', { name: text('bi_dashboard') })
     .getByRole('button', { name: text(titleKey) })
-    .click({ timeout: 20000 });
+    .click();
   return firstCards(topPage(s.page).getByRole('list', { name: text(titleKey) }));
 }
 
 /** The first cards of a long list: the others are alike, and the list draws only what is in sight. */
 async function firstCards(list: Locator): Promise<Locator> {
   const cards = list.getByRole('listitem');
-  await cards.first().waitFor({ timeout: 20000 });
+  await cards.first().waitFor();
   return cards.first().or(cards.nth(1)).or(cards.nth(2));
 }
 
@@ -113,7 +111,7 @@ export const SCREENS: WalkScreen[] = [
     name: 'home',
     open: async (s) => {
       const body = await signedIn(s);
-      await s.page.getByRole('button', { name: text('work_order'), exact: true }).waitFor({ timeout: 20000 });
+      await s.page.getByRole('button', { name: text('work_order'), exact: true }).waitFor();
       return body;
     },
   },
@@ -139,13 +137,13 @@ export const SCREENS: WalkScreen[] = [
       const box = look.getByRole('combobox', { name: text('enter_fiber_node') });
       await box.click();
       await box.fill(node.node_name.slice(-4));
-      await s.page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+      await s.page.getByRole('option', { name: node.node_name, exact: true }).click();
       await look.getByRole('button', { name: text('node_details') }).click();
       const detail = await routeOpened(s, '/nodeDetail');
       await detail
         .getByRole('button', { name: text('expand'), exact: false })
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       return detail;
     },
   },
@@ -159,7 +157,7 @@ export const SCREENS: WalkScreen[] = [
         .getByRole('list', { name: text('bi_dashboard') })
         .getByRole('button')
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       return screen;
     },
   },
@@ -168,7 +166,7 @@ export const SCREENS: WalkScreen[] = [
     open: async (s) => {
       const page = await openDashboardList(s, 'manager', 'critical_modem_action_list');
       const screen = topPage(page);
-      await screen.getByRole('listitem').first().waitFor({ timeout: 20000 });
+      await screen.getByRole('listitem').first().waitFor();
       return screen;
     },
   },
@@ -178,7 +176,7 @@ export const SCREENS: WalkScreen[] = [
       const page = await openDashboardList(s, 'manager', 'critical_modem_action_list');
       await topPage(page)
         .getByRole('button', { name: text('sort_by') })
-        .click({ timeout: 20000 });
+        .click();
       const sheet = page.getByRole('dialog');
       await sheet.getByRole('button').first().waitFor();
       return sheet;
@@ -190,7 +188,7 @@ export const SCREENS: WalkScreen[] = [
       await signedIn(s);
       await s.page.getByRole('button', { name: text('work_order'), exact: true }).click();
       const list = await routeOpened(s, '/workOrdersListScreen');
-      await list.getByRole('tabpanel').getByRole('listitem').first().waitFor({ timeout: 20000 });
+      await list.getByRole('tabpanel').getByRole('listitem').first().waitFor();
       return list;
     },
   },
@@ -199,7 +197,7 @@ export const SCREENS: WalkScreen[] = [
     open: async (s) => {
       await signedIn(s, 'admin');
       const screen = await openAnalyzer(s, NET, NET.cmtss[0]!, 0, 'monitor');
-      await screen.getByRole('img', { name: text('monitor_trace_chart') }).waitFor({ timeout: 20000 });
+      await screen.getByRole('img', { name: text('monitor_trace_chart') }).waitFor();
       return screen;
     },
   },
@@ -219,7 +217,7 @@ export const MORE_SCREENS: WalkScreen[] = [
       await help
         .getByRole('button', { name: new RegExp(`^${text('expand')}: `) })
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       return help;
     },
   },
@@ -230,7 +228,7 @@ export const MORE_SCREENS: WalkScreen[] = [
       await screen
         .getByRole('table', { name: /^OFDM 1 \(/ })
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       return screen;
     },
   },
@@ -238,8 +236,8 @@ export const MORE_SCREENS: WalkScreen[] = [
     name: 'spectra',
     open: async (s) => {
       const screen = await modemSection(s, IMPAIRED.mac_address, 'spectra_info_title');
-      await screen.getByRole('img', { name: text('impairments_chart') }).waitFor({ timeout: 20000 });
-      await screen.getByRole('switch').first().waitFor({ timeout: 20000 });
+      await screen.getByRole('img', { name: text('impairments_chart') }).waitFor();
+      await screen.getByRole('switch').first().waitFor();
       return screen;
     },
   },
@@ -247,9 +245,7 @@ export const MORE_SCREENS: WalkScreen[] = [
     name: 'downstream',
     open: async (s) => {
       const screen = await modemSection(s, MODEM.mac_address, 'downstream_info_title');
-      await screen
-        .getByRole('switch', { name: `${text('relative_text')} / ${text('absolute_text')}` })
-        .waitFor({ timeout: 20000 });
+      await screen.getByRole('switch', { name: `${text('relative_text')} / ${text('absolute_text')}` }).waitFor();
       return screen;
     },
   },
@@ -257,10 +253,10 @@ export const MORE_SCREENS: WalkScreen[] = [
     name: 'correlation search',
     open: async (s) => {
       await signedIn(s, 'admin');
-      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-      await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click();
+      await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click();
       const screen = topPage(s.page);
-      await screen.getByRole('region', { name: text('upstream_text') }).waitFor({ timeout: 20000 });
+      await screen.getByRole('region', { name: text('upstream_text') }).waitFor();
       return screen;
     },
   },
@@ -272,10 +268,10 @@ export const MORE_SCREENS: WalkScreen[] = [
       await topPage(s.page)
         .getByRole('list', { name: text('bi_dashboard') })
         .getByRole('button', { name: text('cable_modem_status_over_time') })
-        .click({ timeout: 20000 });
+        .click();
       await topPage(s.page)
         .getByRole('button', { name: text('configuration') })
-        .click({ timeout: 20000 });
+        .click();
       const sheet = s.page.getByRole('dialog', { name: text('configuration') });
       await sheet.getByRole('button', { name: text('apply') }).waitFor();
       return sheet;
@@ -287,9 +283,9 @@ export const MORE_SCREENS: WalkScreen[] = [
       const page = await openDashboardList(s, 'manager', 'critical_modem_action_list');
       await topPage(page)
         .getByRole('button', { name: text('filter_data') })
-        .click({ timeout: 20000 });
+        .click();
       const sheet = page.getByRole('dialog', { name: 'Filters' });
-      await sheet.getByRole('list', { name: 'Filters' }).getByRole('button').first().waitFor({ timeout: 20000 });
+      await sheet.getByRole('list', { name: 'Filters' }).getByRole('button').first().waitFor();
       return sheet;
     },
   },
@@ -300,7 +296,7 @@ export const MORE_SCREENS: WalkScreen[] = [
       await correlationList(s, 'fbc_correlation_list');
       await topPage(s.page)
         .getByRole('button', { name: text('configuration') })
-        .click({ timeout: 20000 });
+        .click();
       const sheet = s.page.getByRole('dialog', { name: text('configuration') });
       await sheet.getByRole('radio').first().waitFor();
       return sheet;
@@ -326,7 +322,7 @@ export const MORE_SCREENS: WalkScreen[] = [
         .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
         .click();
       const form = await routeOpened(s, '/impairmentFeedbackScreen');
-      await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+      await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
       return form;
     },
   },
@@ -334,16 +330,14 @@ export const MORE_SCREENS: WalkScreen[] = [
     name: 'AI helpdesk',
     open: async (s) => {
       await signedIn(s);
-      await s.page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: 'AI HelpDesk' }).click();
       const chat = s.page.getByRole('log', { name: text('ai_helpdesk_title') });
       await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
       await s.page
         .getByRole('textbox', { name: text('how_can_we_help_text') })
         .fill(`Open the modem details of ${MODEM.mac_address}.`);
       await s.page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
-      await chat
-        .getByRole('button', { name: `Click here ${displayMac(MODEM.mac_address)}` })
-        .waitFor({ timeout: 20000 });
+      await chat.getByRole('button', { name: `Click here ${displayMac(MODEM.mac_address)}` }).waitFor();
       return s.page.getByRole('dialog', { name: text('ai_helpdesk_title') });
     },
   },
@@ -357,7 +351,7 @@ export const MORE_SCREENS: WalkScreen[] = [
       );
       await topPage(s.page)
         .getByRole('button', { name: text('sort_by') })
-        .click({ timeout: 30000 });
+        .click();
       const sheet = s.page.getByRole('dialog', { name: text('sort_by') });
       await sheet.getByRole('button').first().waitFor();
       return sheet;
@@ -367,15 +361,15 @@ export const MORE_SCREENS: WalkScreen[] = [
     name: 'CMTS information sheet',
     open: async (s) => {
       await signedIn(s, 'admin');
-      await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click();
       const top = topPage(s.page);
       await top
         .getByRole('region', { name: 'Boulder' })
         .getByRole('button', { name: text('expand') })
-        .click({ timeout: 20000 });
+        .click();
       await top.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
       const sheet = s.page.getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` });
-      await sheet.getByRole('row', { name: text('total_cm') }).waitFor({ timeout: 20000 });
+      await sheet.getByRole('row', { name: text('total_cm') }).waitFor();
       return sheet;
     },
   },
