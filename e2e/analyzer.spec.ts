@@ -373,15 +373,20 @@ describe('leaving the analyzer and opening it again at once', () => {
   });
 });
 
-describe('live upstream analyzer answers that say nothing', () => {
-  it('a configuration answered without a readable body is shown as the failure it is, with no stop button', async () => {
+describe('live upstream analyzer configurations answered without a record', () => {
+  it.each([
+    ['{"data": true}', { body: { data: true } }],
+    ['a text', { body: { data: 'ok' } }],
+  ])('a configuration answered with %s starts the capture: the traces arrive', async (_what, answer) => {
     session = await openApp();
     await pairAndSignIn(session, { username: USER });
-    await session.control.rule({ method: 'PUT', path: '/analyzer', body: { data: 'ok' }, times: 1 });
+    await session.control.rule({ method: 'PUT', path: '/analyzer', served: true, times: 1, ...answer });
     const screen = await openAnalyzer(session);
-    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor();
-    expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
-    expect(await spectrum(screen).count()).toBe(0);
+    const chart = spectrum(screen);
+    await chart.waitFor();
+    await expectChartMoves(chart);
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
+    expect(await screen.getByRole('alert').count()).toBe(0);
   });
 });
 
@@ -472,18 +477,26 @@ describe('live upstream analyzer by REST polling', () => {
     await expect.poll(polls).toBeGreaterThan(stopped + 3);
   });
 
-  it('drops an unreadable trace and keeps polling', async () => {
+  it.each([
+    ['an answer that is no JSON', { rawBody: '{"data": [' }],
+    ['a trace without points', { body: { data: {} } }],
+  ])('%s shows the unreadable-answer error and ends the polling', async (_what, answer) => {
     const s = await restSession();
+    const asked = watchRequests(s.page, (url, method) => method === 'GET' && url.pathname.endsWith('/api/analyzer'));
     const screen = await openAnalyzer(s);
-    const chart = spectrum(screen);
-    await chart.waitFor();
-    await s.control.rule({ method: 'GET', path: '/analyzer', rawBody: '{"data": [', times: 1 });
-    await s.control.rule({ method: 'GET', path: '/analyzer', body: { data: 'no trace' }, times: 1 });
+    await spectrum(screen).waitFor();
     const polls = async () => (await requestsOf(s, 'GET', '/analyzer')).length;
+    // Every poll from now on is answered so: polling on would ask without end.
     const before = await polls();
-    await expect.poll(polls).toBeGreaterThan(before + 5);
-    await expectChartMoves(chart);
-    expect(await screen.getByRole('alert').count()).toBe(0);
+    await s.control.rule({ method: 'GET', path: '/analyzer', ...answer });
+    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor();
+    await asked.settled(3);
+    const stopped = await polls();
+    // The poll on its way when the rule came, and the one answered unreadably: no more.
+    expect(stopped - before).toBeLessThanOrEqual(2);
+    await asked.settled(3);
+    expect(await polls()).toBe(stopped);
+    expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
   });
 
   it.each(['4025', '4026'])('a %s answer shows its snack bar, stops the polling and offers start', async (code) => {

@@ -107,6 +107,32 @@ describe('watch list first load', () => {
     await openWatchList(page);
     await topPage(page).getByRole('status').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor();
   });
+
+  it.each([
+    ['an empty body', { rawBody: '', contentType: 'application/json' }],
+    ['{"data":null}', { body: { data: null } }],
+  ])('answered with %s leaves the area blank: no list, no error, no "no modems"', async (_what, answer) => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    const firstLoad = await control.rule({
+      method: 'GET',
+      path: '/modems/userWatchList',
+      held: true,
+      times: 1,
+      ...answer,
+    });
+    await page.getByRole('button', { name: text('modem_watch_list') }).click();
+    const loader = page.getByRole('dialog').filter({ hasText: text('loading') });
+    await loader.waitFor();
+    await control.release(firstLoad);
+    await loader.waitFor({ state: 'detached' });
+    const screen = topPage(page);
+    expect(await screen.getByRole('status').innerText()).toBe('');
+    expect(await screen.getByRole('listitem').count()).toBe(0);
+    expect(await screen.getByText(text('error_no_modems_found')).count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
 });
 
 describe('a double tap', () => {

@@ -315,17 +315,22 @@ describe('BI dashboard', () => {
     expect(await focusInBody()).toBe(true);
   });
 
-  it('a 401 on the load leads to the login', async () => {
-    session = await openApp();
-    await pairAndSignIn(session, { username: 'manager' });
-    await session.control.rule({
-      path: '/modems/severityCount',
-      status: 401,
-      body: { error: { code: 401, message: 'Unauthorized' } },
-    });
-    await session.page.getByRole('tab', { name: text('bi_dashboard') }).click();
-    await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor();
-  });
+  // The CMTS list only counts for a tile, but its 401 is the end of the session all the same.
+  it.each(['/users/settings/widget', '/modems/severityCount', '/cmts'])(
+    'a 401 on the load of %s leads to the login',
+    async (path) => {
+      session = await openApp();
+      await pairAndSignIn(session, { username: 'manager' });
+      await session.control.rule({
+        method: 'GET',
+        path,
+        status: 401,
+        body: { error: { code: 401, message: 'Unauthorized' } },
+      });
+      await session.page.getByRole('tab', { name: text('bi_dashboard') }).click();
+      await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor();
+    },
+  );
 });
 
 describe('BI dashboard trend widgets', () => {
@@ -512,6 +517,22 @@ describe('BI dashboard trend widgets', () => {
     }
   });
 
+  // An answer without days reaches the charts, which have nothing to draw.
+  it.each([
+    ['cable_modem_trends_over_time', '/modems/severityCount', { body: { data: null } }],
+    ['cable_modem_status_over_time', '/modems/statusCount', { rawBody: '', contentType: 'application/json' }],
+  ] as const)('%s answered with nothing shows its charts without data', async (widget, path, answer) => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await session.control.rule({ method: 'GET', path, ...answer });
+    await widgetList(page)
+      .getByRole('button', { name: text(widget) })
+      .click();
+    await topPage(page).getByText(text('0111')).first().waitFor();
+    expect(await topPage(page).getByText(TRANSPORT_MESSAGES[1]!).count()).toBe(0);
+  });
+
   it('a failed reload of the trends shows the error', async () => {
     session = await openApp();
     const page = await openDashboard(session);
@@ -686,7 +707,7 @@ describe('BI dashboard CMTS filter', () => {
     const lists = (await session.control.requests()).filter((r) => r.path === '/cmts');
     expect(lists).toHaveLength(0);
   });
-  it('shows a CMTS list it cannot read as the error with "try again", never an empty tree', async () => {
+  it('shows a CMTS list it cannot read as the error with "try again", and one without a list as no zones', async () => {
     session = await openApp();
     const page = await openDashboard(session);
     const top = topPage(page);
@@ -699,18 +720,27 @@ describe('BI dashboard CMTS filter', () => {
     };
     const sheet = page.getByRole('dialog', { name: 'Filters' });
     const failure = sheet.getByText(TRANSPORT_MESSAGES[1]!, { exact: true });
+    const levels = sheet.getByRole('list', { name: 'Filters' });
+    // No list, no rows: the sheet offers no zones. Only CMTSs that are no records cannot be read.
     const answers = [
-      ['an empty body', { rawBody: '' }],
-      ['{}', { body: {} }],
-      ['{"data":null}', { body: { data: null } }],
-      ['a list of no records', { body: { data: [7] } }],
+      ['an empty body', { rawBody: '' }, false],
+      ['{}', { body: {} }, false],
+      ['{"data":null}', { body: { data: null } }, false],
+      ['a text', { body: { data: 'none' } }, false],
+      ['a list of no records', { body: { data: [7] } }, true],
     ] as const;
-    for (const [what, answer] of answers) {
+    for (const [what, answer, unreadable] of answers) {
       await session.control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
       await openWidget();
       await top.getByRole('button', { name: text('filter_data') }).click();
-      await failure.waitFor();
-      expect(await sheet.getByText(text('err_try_again')).count(), what).toBe(1);
+      if (unreadable) {
+        await failure.waitFor();
+        expect(await sheet.getByText(text('err_try_again')).count(), what).toBe(1);
+      } else {
+        await levels.getByText(text('zone_text')).waitFor();
+        expect(await levels.getByRole('button').count(), what).toBe(0);
+        expect(await failure.count(), what).toBe(0);
+      }
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
       await top

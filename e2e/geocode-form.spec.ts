@@ -168,7 +168,7 @@ describe('geocoding form', () => {
     expect(await field(page, 'address_two').inputValue()).toBe('');
   });
 
-  it('a save answered without a readable body keeps the form and its edits', async () => {
+  it('a save answered with a success status and no body is saved', async () => {
     session = await openApp();
     await openFormPage(session);
     const { page, control } = session;
@@ -177,15 +177,11 @@ describe('geocoding form', () => {
     await expect.poll(() => button(page, 'submit').isEnabled()).toBe(true);
     await control.rule({ method: 'PUT', path: '/modems/subscriberInfo', status: 200, rawBody: '', times: 1 });
     await button(page, 'submit').click();
-    await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor();
-    expect(
-      await page
-        .getByRole('alert')
-        .filter({ hasText: text('geocode_success') })
-        .count(),
-    ).toBe(0);
-    expect(await field(page, 'address').inputValue()).toBe('1437 Bannock St');
-    expect(await button(page, 'submit').isEnabled()).toBe(true);
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('geocode_success') })
+      .waitFor();
+    expect(await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).count()).toBe(0);
   });
 
   it('a save turned away for an ended session keeps the edits for the form opened after signing in again', async () => {

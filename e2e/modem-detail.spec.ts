@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { modemDetailRecord, seededSeverity } from '../sim/data/modem-details';
-import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -224,8 +223,26 @@ describe('modem detail', () => {
     await failed.getByText(text('992')).waitFor();
     await failed.getByRole('button', { name: text('ok') }).click();
 
-    // A success status without an answer the server would give is not a reboot that was sent.
-    await control.rule({ method: 'PUT', path: '/modems/reboot', status: 200, rawBody: '' });
+    // The server took the reboot whatever its success answer holds, also none at all.
+    await control.rule({ method: 'PUT', path: '/modems/reboot', status: 200, rawBody: '', times: 1 });
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
+    await page
+      .getByRole('dialog', { name: text('reboot_modem') })
+      .getByRole('button', { name: text('yes_text') })
+      .click();
+    const taken = page.getByRole('dialog', { name: text('sucess') });
+    await taken.getByText(text('modem_reboot_success')).waitFor();
+    await taken.getByRole('button', { name: text('ok') }).click();
+
+    // Only the server's own error record sent with a success status is a reboot refused.
+    await control.rule({
+      method: 'PUT',
+      path: '/modems/reboot',
+      status: 200,
+      body: { error: { code: 992, message: 'x' } },
+      times: 1,
+    });
     await openMenu(page);
     await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
     await page
@@ -234,7 +251,7 @@ describe('modem detail', () => {
       .click();
     await page
       .getByRole('dialog', { name: text('failure') })
-      .getByText(TRANSPORT_MESSAGES[1])
+      .getByText(text('992'))
       .waitFor();
     expect(await page.getByRole('dialog', { name: text('sucess') }).count()).toBe(0);
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);

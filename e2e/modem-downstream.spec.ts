@@ -2,7 +2,6 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { downstreamHistory } from '../sim/data/modem-downstream';
 import { generateNetwork, type Modem } from '../sim/data/network';
-import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { tapChart } from './support/chart';
@@ -256,7 +255,8 @@ describe('modem downstream history', () => {
 
   it.each([
     ['an empty history shows "0110"', { body: { data: [] } }, '0110'],
-    ['an unreadable history says it could not be read', { body: { data: 'ready' } }, TRANSPORT_MESSAGES[1]],
+    ['a history answered without a list shows "0110"', { body: { data: 'ready' } }, '0110'],
+    ['a history answered with nothing shows "0110"', { body: { data: null } }, '0110'],
     [
       "a failed request shows the server's message",
       { status: 503, body: { error: { code: 503, message: 'History store down' } } },

@@ -106,7 +106,7 @@ describe('modem power chart in the gallery', () => {
     expect(await powerChart(section, 'downstream').count()).toBe(0);
   });
 
-  it('shows polls it cannot read as the unreadable-answer error, never charts without points', async () => {
+  it('shows an answer without a list as a modem without polls: each chart says it has no data', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page, control } = session;
@@ -120,8 +120,10 @@ describe('modem power chart in the gallery', () => {
     for (const [what, answer] of answers) {
       await control.rule({ path: '/modems/infoWindow', contentType: 'application/json', ...answer });
       await page.goto(`${session.appUrl}/gallery.html`);
-      await section.getByText(TRANSPORT_MESSAGES[1]!).first().waitFor();
+      await section.getByText(text('0008'), { exact: true }).first().waitFor();
+      expect(await section.getByText(TRANSPORT_MESSAGES[1]!).count(), what).toBe(0);
       expect(await powerChart(section, 'upstream').count(), what).toBe(0);
+      expect(await powerChart(section, 'downstream').count(), what).toBe(0);
     }
   });
 });

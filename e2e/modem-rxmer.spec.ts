@@ -194,6 +194,26 @@ describe('modem RxMER', () => {
     ).toBe(true);
   });
 
+  // An older server's RxMER that is neither a record nor a list of them has no channels.
+  it.each([
+    ['nothing', { body: { data: null } }],
+    ['a text', { body: { data: 'ready' } }],
+  ])(
+    'shows an older server\u2019s RxMER answered with %s as no data, with the rescan still offered',
+    async (_case, answer) => {
+      session = await openApp({ serverVersion: 'v5.5.0' });
+      await session.control.rule({ method: 'POST', path: '/modems/:mac_address/rxMer', ...answer });
+      const page = await openRxmer(session, D31);
+      await topPage(page).getByText(text('0008')).waitFor();
+      expect(await topPage(page).getByText(TRANSPORT_MESSAGES[1]).count()).toBe(0);
+      expect(
+        await topPage(page)
+          .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })
+          .isVisible(),
+      ).toBe(true);
+    },
+  );
+
   it('leads to the login when the server turns the session away', async () => {
     session = await openApp();
     await session.control.rule({

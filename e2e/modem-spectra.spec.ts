@@ -206,6 +206,18 @@ describe('modem spectra', () => {
     expect(await topPage(session.page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
 
+  it.each([
+    ['nothing', { body: { data: null } }],
+    ['{}', { body: {} }],
+  ])('says a history answered with %s has no spectra', async (_what, answer) => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await session.control.rule({ path: '/cmts/spectra/historicalPollTimes', ...answer, times: 1 });
+    await openSpectra(session, IMPAIRED);
+    await topPage(session.page).getByText('No spectra data available', { exact: false }).waitFor();
+    expect(await topPage(session.page).getByText(TRANSPORT_MESSAGES[1]).count()).toBe(0);
+  });
+
   it('says polls it cannot read could not be read rather than that there are no spectra', async () => {
     session = await openApp();
     const { page, control } = session;

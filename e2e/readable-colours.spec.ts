@@ -4,7 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import { failsPnmChecks, isInstalledBefore, supportsFbc } from '../sim/routes/install-cm';
 import { openAnalyzer } from './support/analyzer';
 import { openApp, type AppSession } from './fixtures';
-import { markContrast, textAndBackground, textContrast } from './support/contrast';
+import { markContrast, outlineContrast, textAndBackground, textContrast } from './support/contrast';
 import { jobRolesAtFirstSignIn, jobRolesFromProfile, roleChips } from './support/job-role-screens';
 import { displayMac } from './support/modem-search';
 import { demoPassword, pair, pairAndSignIn, text, topPage } from './support/sign-in';
@@ -36,8 +36,8 @@ const INSTALLS = NET.modems.find(
 )!;
 const walked = (name: string) => [...SCREENS, ...MORE_SCREENS].find((w) => w.name === name)!;
 
-/** Something drawn to be read: a text (4.5:1) or a mark that carries meaning (3:1). */
-type Shown = [what: string, where: Locator, kind: 'text' | 'mark'];
+/** Something drawn to be read: a text (4.5:1), or a mark that carries meaning or a button's outline (3:1). */
+type Shown = [what: string, where: Locator, kind: 'text' | 'mark' | 'outline'];
 
 async function certificate(s: AppSession, mac: string): Promise<Locator> {
   await pairAndSignIn(s, { username: 'tech' });
@@ -327,7 +327,27 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
       const screen = await openAnalyzer(s, NET, BOULDER_CMTS, 0, 'monitor');
       const range = screen.getByText(`${text('selected_date_range')}:`, { exact: true });
       await range.waitFor();
-      return [['the date range’s label', range, 'text']];
+      return [
+        ['the date range’s label', range, 'text'],
+        ['the date range', screen.getByText(/^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/), 'text'],
+      ];
+    },
+  },
+  {
+    name: 'the failed installs',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click();
+      await topPage(s.page)
+        .getByRole('tab', { name: text('failed_install_tab_head') })
+        .click();
+      const complete = topPage(s.page).getByRole('button', { name: text('remove_failed_list_text') });
+      await complete.waitFor();
+      return [
+        ['Mark complete', complete, 'text'],
+        ['the outline of Mark complete', complete, 'outline'],
+        ['the delete mark of Mark complete', complete.locator('svg'), 'mark'],
+      ];
     },
   },
   {
@@ -396,7 +416,12 @@ describe('readable colours', () => {
       session = await openApp({ colorScheme });
       for (const [what, where, kind] of await shown(session)) {
         await where.scrollIntoViewIfNeeded();
-        const ratio = kind === 'text' ? await textContrast(where) : await markContrast(where);
+        const ratio =
+          kind === 'text'
+            ? await textContrast(where)
+            : kind === 'mark'
+              ? await markContrast(where)
+              : await outlineContrast(where);
         expect(ratio, what).toBeGreaterThanOrEqual(kind === 'text' ? 4.5 : 3);
       }
     });

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
@@ -59,6 +60,77 @@ async function modemPanel(s: AppSession) {
   return panel;
 }
 
+/** The analyzer of `cmts`'s first port, its tool card open or closed by CONFIGURE. */
+async function analyzerWithCard(s: AppSession, cmts: number, card: 'open' | 'closed'): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'admin' });
+  const screen = await openAnalyzer(s, NET, NET.cmtss[cmts]!);
+  await spectrum(screen).waitFor();
+  const tools = screen.getByRole('tablist', { name: text('analyzer_tools') });
+  await tools.waitFor();
+  if (card === 'closed') {
+    await screen.getByRole('button', { name: text('analyzer_configure') }).click();
+    await tools.waitFor({ state: 'detached' });
+  }
+  return screen;
+}
+
+/** The quick scan of the first node in `language`, its filter dialog open. */
+async function quickScanFilter(s: AppSession, language: string): Promise<Locator> {
+  const say = (key: string) => text(key, language);
+  await pairAndSignIn(s, { username: 'tech', language });
+  const { page } = s;
+  await page
+    .getByRole('button', { name: say('node_rapid_scan') })
+    .first()
+    .click();
+  const screen = topPage(page);
+  const box = screen.getByRole('combobox', { name: say('enter_fiber_node') });
+  await box.click();
+  const node = NET.nodes[0]!;
+  await box.fill(node.node_name.slice(-4));
+  await page.getByRole('option', { name: node.node_name, exact: true }).click();
+  await screen.getByRole('button', { name: say('node_rapid_scan') }).click();
+  await screen.getByRole('article').first().waitFor();
+  await screen.getByRole('button', { name: say('filter') }).click();
+  const dialog = page.getByRole('dialog', { name: say('filter') });
+  await dialog.getByRole('button', { name: say('apply') }).waitFor();
+  return dialog;
+}
+
+/**
+ * Controls that stand close to others: check boxes over the next row, a sheet's last row over its
+ * buttons, short dialog buttons side by side.
+ */
+const CROWDED: { name: string; open: (s: AppSession) => Promise<Locator> }[] = [
+  { name: "the analyzer's trace check boxes over the spectrogram row", open: (s) => analyzerWithCard(s, 0, 'closed') },
+  { name: "a UTSC port's check boxes over its split choice", open: (s) => analyzerWithCard(s, 1, 'open') },
+  {
+    name: "a UTSC port's split choice over the spectrogram row",
+    open: (s) => analyzerWithCard(s, 1, 'closed'),
+  },
+  {
+    name: "the node detail's filter sheet, its last row over CLOSE and APPLY",
+    open: async (s) => {
+      const detail = await walked('node detail').open(s);
+      await detail.getByRole('button', { name: text('filter'), exact: true }).click();
+      const sheet = s.page.getByRole('dialog', { name: text('filters') });
+      await sheet.getByRole('button', { name: text('apply') }).waitFor();
+      return sheet;
+    },
+  },
+  {
+    name: 'the "Modem transfer" dialog\'s No and Yes',
+    open: async (s) => {
+      const menu = await modemMenu(s);
+      await menu.getByRole('menuitem', { name: text('new_install_tab_head') }).click();
+      const dialog = s.page.getByRole('dialog', { name: text('is_modem_transfer_heading') });
+      await dialog.getByRole('button', { name: text('yes_text') }).waitFor();
+      return dialog;
+    },
+  },
+  { name: "the quick scan's filter dialog in Japanese", open: (s) => quickScanFilter(s, 'ja') },
+];
+
 describe('touch targets', () => {
   it.each([...SCREENS, ...MORE_SCREENS])(
     'every button, link, check box and switch of the $name screen takes a 48 px square of taps',
@@ -68,6 +140,11 @@ describe('touch targets', () => {
       expect(await smallTargets(screen)).toEqual([]);
     },
   );
+
+  it.each(CROWDED)('every control of $name takes a 48 px square of taps, none shared', async ({ open }) => {
+    session = await openApp();
+    expect(await smallTargets(await open(session))).toEqual([]);
+  });
 
   it('every control of the modem detail takes a 48 px square of taps', async () => {
     session = await openApp();

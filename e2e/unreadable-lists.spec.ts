@@ -166,6 +166,10 @@ const NO_RECORDS: readonly Answer[] = [
   ['an object', { body: { data: { a: 1 } } }],
 ];
 
+/** Answers that say nothing, which a list that may come as nothing reads as none. */
+const NOTHING: readonly Answer[] = NO_LIST.filter(([what]) => what !== 'a text');
+const besidesNothing = (answers: readonly Answer[]): Answer[] => answers.filter((a) => !NOTHING.includes(a));
+
 async function back(page: Page): Promise<void> {
   await topPage(page)
     .getByRole('button', { name: text('back') })
@@ -174,7 +178,7 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('the birth-certificate list', () => {
-  it('shows an answer it cannot read as its error with "try again", and an empty list as none found', async () => {
+  it('shows an answer it cannot read as its error with "try again", and an empty list or none as none found', async () => {
     session = await openApp();
     const { page, control } = session;
     const tile = topPage(page)
@@ -183,7 +187,7 @@ describe('the birth-certificate list', () => {
     const failure = topPage(page).getByText(UNREADABLE, { exact: true });
     const noneFound = topPage(page).getByText(text('error_no_birth_certificate_found'), { exact: true });
     const path = '/modems/birthCertificate';
-    for (const [k, [what, answer]] of NO_RECORDS.entries()) {
+    for (const [k, [what, answer]] of besidesNothing(NO_RECORDS).entries()) {
       await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
       if (k === 0) await openDashboardList(session, 'manager', 'birth_certificate_list', true);
       else await tile.click();
@@ -193,17 +197,22 @@ describe('the birth-certificate list', () => {
       await back(page);
       await tile.waitFor();
     }
-    await control.rule({ method: 'GET', path, body: { data: [] } });
-    await tile.click();
-    await noneFound.waitFor();
-    expect(await failure.count()).toBe(0);
+    // A missing or null answer is an empty list.
+    for (const [what, answer] of [...NOTHING, ['an empty list', { body: { data: [] } }] as const]) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+      await tile.click();
+      await noneFound.waitFor();
+      expect(await failure.count(), what).toBe(0);
+      await back(page);
+      await tile.waitFor();
+    }
   });
 });
 
 describe("a modem's certificate history", () => {
   const MODEM = NET.modems.find((m, i) => m.status === 'online' && i % 7 !== 6)!;
 
-  it('shows an answer it cannot read as its error, and an empty list as a modem without certificates', async () => {
+  it('shows an answer it cannot read as its error, and an empty list or none as a modem without certificates', async () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
@@ -216,7 +225,7 @@ describe("a modem's certificate history", () => {
       await page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
     };
     const path = '/modems/:mac_address/birthCertificates';
-    for (const [what, answer] of NO_RECORDS) {
+    for (const [what, answer] of besidesNothing(NO_RECORDS)) {
       await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
       await open();
       await failure.waitFor();
@@ -224,10 +233,14 @@ describe("a modem's certificate history", () => {
       await back(page);
       await more.waitFor();
     }
-    await control.rule({ method: 'GET', path, body: { data: [] } });
-    await open();
-    await none.waitFor();
-    expect(await failure.count()).toBe(0);
+    for (const [what, answer] of [...NOTHING, ['an empty list', { body: { data: [] } }] as const]) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+      await open();
+      await none.waitFor();
+      expect(await failure.count(), what).toBe(0);
+      await back(page);
+      await more.waitFor();
+    }
   });
 });
 
@@ -250,25 +263,27 @@ describe('the CMTS list', () => {
     }
   });
 
-  it('answered unreadably shows the overview\u2019s error with "try again", and an empty list as no data', async () => {
+  it('shows the overview\u2019s "no data" for an empty list or an answer without one, its error for CMTSs it cannot read', async () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'admin' });
     const overview = page.getByRole('button', { name: text('cmts_overview'), exact: true });
     const failure = topPage(page).getByRole('alert').filter({ hasText: UNREADABLE });
     const noData = topPage(page).getByText(text('0008'), { exact: true });
-    for (const [what, answer] of NO_CMTS) {
+    await control.rule({ method: 'GET', path: '/cmts', body: { data: [7] } });
+    await overview.click();
+    await failure.waitFor();
+    expect(await failure.getByText(text('err_try_again')).count()).toBe(1);
+    expect(await noData.count()).toBe(0);
+    await back(page);
+    const withoutList = NO_CMTS.filter(([what]) => what !== 'a list of no records');
+    for (const [what, answer] of [...withoutList, ['an empty list', { body: { data: [] } }] as const]) {
       await control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
       await overview.click();
-      await failure.waitFor();
-      expect(await failure.getByText(text('err_try_again')).count(), what).toBe(1);
-      expect(await noData.count(), what).toBe(0);
+      await noData.waitFor();
+      expect(await topPage(page).getByText(UNREADABLE).count(), what).toBe(0);
       await back(page);
     }
-    await control.rule({ method: 'GET', path: '/cmts', body: { data: [] } });
-    await overview.click();
-    await noData.waitFor();
-    expect(await topPage(page).getByText(UNREADABLE).count()).toBe(0);
   });
 });
 
@@ -323,7 +338,7 @@ describe('the time zones', () => {
     const screen = topPage(page);
     const failure = screen.getByText(UNREADABLE, { exact: true });
     const search = screen.getByRole('textbox', { name: text('placeholder_timezone') });
-    for (const [what, answer] of NO_RECORDS) {
+    for (const [what, answer] of NO_RECORDS.filter(([w]) => w !== 'an empty body' && w !== '{"data":null}')) {
       await control.rule({ method: 'GET', path: '/pnm/timezones', contentType: 'application/json', ...answer });
       await navigate(page, '/userProfile/timezonePref');
       await failure.waitFor();
@@ -334,5 +349,35 @@ describe('the time zones', () => {
     await navigate(page, '/userProfile/timezonePref');
     await search.waitFor();
     expect(await failure.count()).toBe(0);
+  });
+
+  it('answered without a list leave the screen blank: no zones to pick, no error', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    const screen = topPage(page);
+    for (const [what, answer] of [
+      ['an empty body', { rawBody: '' }],
+      ['{"data":null}', { body: { data: null } }],
+    ] as const) {
+      const held = await control.rule({
+        method: 'GET',
+        path: '/pnm/timezones',
+        contentType: 'application/json',
+        held: true,
+        times: 1,
+        ...answer,
+      });
+      await navigate(page, '/userProfile/timezonePref');
+      const loader = screen.getByRole('progressbar');
+      await loader.waitFor();
+      await control.release(held);
+      await loader.waitFor({ state: 'detached' });
+      expect(await screen.getByRole('textbox', { name: text('placeholder_timezone') }).count(), what).toBe(0);
+      expect(await screen.getByRole('button', { name: text('save') }).count(), what).toBe(0);
+      expect(await screen.getByText(UNREADABLE).count(), what).toBe(0);
+      expect(await screen.getByText(text('err_try_again')).count(), what).toBe(0);
+      await back(page);
+    }
   });
 });

@@ -26,6 +26,8 @@ const NO_LIST: readonly Answer[] = [
   ['a record', { body: { data: { a: 1 } } }],
   ['a text', { body: { data: 'none' } }],
 ];
+/** Answers that say nothing: a range the server answers so has no recorded polls. */
+const NOTHING: readonly Answer[] = NO_LIST.filter(([what]) => ['an empty body', '{}', '{"data":null}'].includes(what));
 /** Answers a success can carry that hold no record. */
 const NO_RECORD: readonly Answer[] = [
   ...NO_LIST.filter(([what]) => what !== '{}' && what !== 'a record'),
@@ -49,8 +51,14 @@ async function reopen(page: Page): Promise<Locator> {
 
 describe('upstream monitor answers', () => {
   it.each([
-    // A range without polls says so; an answer without a list is no such range.
-    ['recorded polls', '/analyzer/monitor/', NO_LIST, { data: [] }, (s: Locator) => s.getByText(text('0113'))],
+    // A range without polls says so; an answer that says something else than a list is no such range.
+    [
+      'recorded polls',
+      '/analyzer/monitor/',
+      NO_LIST.filter((a) => !NOTHING.includes(a)),
+      { data: [] },
+      (s: Locator) => s.getByText(text('0113')),
+    ],
     // A port without channels has nothing to play; an answer without a list is no such port.
     [
       'channels',
@@ -86,6 +94,22 @@ describe('upstream monitor answers', () => {
     },
     180_000,
   );
+});
+
+describe('upstream monitor polls answered with nothing', () => {
+  it('show that the range has no recorded polls, never the unreadable-answer error', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    let screen: Locator | undefined;
+    for (const [what, answer] of NOTHING) {
+      await control.rule({ method: 'GET', path: '/analyzer/monitor/', contentType: 'application/json', ...answer });
+      screen = screen ? await reopen(page) : await openAnalyzer(session, NET, PLAIN, 0, 'monitor');
+      await screen.getByText(text('0113')).waitFor();
+      expect(await screen.getByText(UNREADABLE).count(), what).toBe(0);
+    }
+    expect(session.errors).toEqual([]);
+  });
 });
 
 describe('upstream monitor with an error and a 401 among its first answers', () => {

@@ -3,7 +3,14 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { TokenService, isPublicApiCall, tokenFromHeader } from './lib/auth';
 import type { SimContext, SimSettings, SimUrls } from './lib/context';
-import { ControlChannel, registerControlRoutes, ruleAnswers, sendRuleAnswer } from './lib/control';
+import {
+  ControlChannel,
+  registerControlRoutes,
+  ruleAnswers,
+  sendRuleAnswer,
+  servedRuleText,
+  type ControlRule,
+} from './lib/control';
 import { forgetControlToken, newControlToken, rememberControlToken } from './lib/control-token';
 import { sendBadRequest, sendError, sendNotFound, sendUnauthenticated } from './lib/envelope';
 import { SimErrorCode } from './lib/error-codes';
@@ -55,6 +62,8 @@ declare module 'fastify' {
     simBodyInvalid: boolean;
     /** A JSON body's text as sent, for the request log. */
     simBodyText: string | undefined;
+    /** A rule whose answer replaces the one the handler sends, once the handler has run. */
+    simServedRule: ControlRule | undefined;
   }
 }
 
@@ -119,6 +128,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   app.decorateRequest('authUser', null);
   app.decorateRequest('simBodyInvalid', false);
   app.decorateRequest('simBodyText', undefined);
+  app.decorateRequest('simServedRule', undefined);
 
   // JSON is parsed by hand so that an empty body is no body and a malformed one still reaches the
   // request log (and gets the server's own error answer).
@@ -174,6 +184,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
         await control.heldUntilReleased(rule);
         if (rule.delayMs) await delay(rule.delayMs);
         if (ruleAnswers(rule)) return sendRuleAnswer(reply, rule);
+        if (rule.served) request.simServedRule = rule;
       }
     }
     if (!isPublicApiCall(request.method, route ?? path)) {
@@ -182,6 +193,13 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       request.authUser = user;
     }
     if (request.simBodyInvalid) return sendBadRequest(reply, 'The request body is not valid JSON');
+  });
+
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const rule = request.simServedRule;
+    if (!rule) return payload;
+    reply.code(rule.status ?? 200).type(rule.contentType ?? 'application/json');
+    return servedRuleText(rule);
   });
 
   if (control) {

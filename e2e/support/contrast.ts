@@ -132,15 +132,24 @@ export async function textContrast(element: Locator): Promise<number> {
  * the nearest ancestor with an opaque-enough background colour.
  */
 export async function markContrast(mark: Locator): Promise<number> {
+  return paintContrast(mark, 'color');
+}
+
+/** The contrast of the outline of `box` (an outlined button's border) against what is painted behind it. */
+export async function outlineContrast(box: Locator): Promise<number> {
+  return paintContrast(box, 'borderTopColor');
+}
+
+async function paintContrast(mark: Locator, property: 'color' | 'borderTopColor'): Promise<number> {
   await colourChangesEnded(mark);
-  const { ink, background } = await mark.evaluate((el) => {
-    const ink = getComputedStyle(el).color;
+  const { ink, background } = await mark.evaluate((el, property) => {
+    const ink = getComputedStyle(el)[property];
     for (let node: Element | null = el.parentElement; node; node = node.parentElement) {
       const bg = getComputedStyle(node).backgroundColor;
       const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(bg);
       if (bg && bg !== 'transparent' && (!alpha || Number(alpha[1]) >= 0.9)) return { ink, background: bg };
     }
     return { ink, background: getComputedStyle(document.body).backgroundColor };
-  });
+  }, property);
   return inkContrast(ink, background);
 }

@@ -143,6 +143,25 @@ describe('rules', () => {
     expect((await api(server, 'GET', '/pnm/status')).status).toBe(200);
   });
 
+  it('a served rule lets the server do what was asked, answering in the rule\u2019s form', async () => {
+    const token = await signIn(server, 'tech');
+    const list = async () =>
+      (
+        (await api(server, 'GET', '/modems/userWatchList', { token })).json as {
+          data: { mac_address: string; is_rapid_poller_active: boolean }[];
+        }
+      ).data;
+    const [first] = await list();
+    const [mac, wanted] = [first!.mac_address, !first!.is_rapid_poller_active];
+    await control.rule({ method: 'PUT', path: '/modems/userWatchList', served: true, rawBody: '', times: 1 });
+    const put = await api(server, 'PUT', '/modems/userWatchList', {
+      token,
+      body: { mac_address: mac, is_rapid_poller_active: wanted },
+    });
+    expect([put.status, put.text]).toEqual([200, '']);
+    expect((await list()).find((e) => e.mac_address === mac)?.is_rapid_poller_active).toBe(wanted);
+  });
+
   it('refuses a rule without a path', async () => {
     await expect(control.rule({ status: 500 } as unknown as ControlRuleInput)).rejects.toThrow(/400/);
   });

@@ -37,6 +37,12 @@ export interface ControlRuleInput {
   held?: boolean;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
+  /**
+   * The simulator still does what the request asks (a capture is started, a record stored), and
+   * only the answer it sends is the rule's `status` and `body` or `rawBody`: a server that did the
+   * work and answered it in a form of its own.
+   */
+  served?: boolean;
 }
 
 export interface ControlRule extends ControlRuleInput {
@@ -162,11 +168,17 @@ export class ControlChannel {
 /** Whether a rule replaces the answer; a rule with only a delay lets the normal answer follow. */
 export function ruleAnswers(rule: ControlRule): boolean {
   return (
-    rule.status !== undefined ||
-    rule.body !== undefined ||
-    rule.rawBody !== undefined ||
-    rule.repeatedBody !== undefined
+    rule.served !== true &&
+    (rule.status !== undefined ||
+      rule.body !== undefined ||
+      rule.rawBody !== undefined ||
+      rule.repeatedBody !== undefined)
   );
+}
+
+/** The text a served rule's answer is sent as, in place of what the handler sent. */
+export function servedRuleText(rule: ControlRule): string {
+  return rule.rawBody ?? (rule.body === undefined ? '' : JSON.stringify(rule.body));
 }
 
 /** The repeated answer: {"data": [record, record, …]} in pieces of a few hundred records. */
@@ -254,6 +266,9 @@ function validateRule(input: unknown): ControlRuleInput | string {
   if (r.delayMs !== undefined && (typeof r.delayMs !== 'number' || r.delayMs < 0))
     return 'delayMs must be a number >= 0';
   if (r.held !== undefined && typeof r.held !== 'boolean') return 'held must be true or false';
+  if (r.served !== undefined && typeof r.served !== 'boolean') return 'served must be true or false';
+  if (r.served === true && (r.gzip !== undefined || r.repeatedBody !== undefined))
+    return 'a served rule answers with status and body or rawBody only';
   if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1))
     return 'times must be an integer >= 1';
   const repeated = r.repeatedBody as { record?: unknown; count?: unknown } | undefined;
@@ -277,6 +292,7 @@ function validateRule(input: unknown): ControlRuleInput | string {
     delayMs: r.delayMs as number | undefined,
     held: r.held as boolean | undefined,
     times: r.times as number | undefined,
+    served: r.served as boolean | undefined,
   };
 }
 

@@ -90,3 +90,74 @@ export function eachCallReadsOnlyItsShape(rows: readonly AnswerRow[]): void {
     });
   });
 }
+
+/** Bodies of a success that say nothing: an empty body, the JSON null and the bare envelope. */
+export const SAYS_NOTHING: Bodies = [
+  ['an empty body', ''],
+  ['null', 'null'],
+  ['{"data":null}', '{"data":null}'],
+];
+
+/** `bodies` without those also in `read` (the same text), which a call's Part gives a meaning to. */
+export function besides(bodies: Bodies, ...read: Bodies[]): Bodies {
+  const texts = new Set(read.flat().map(([, body]) => body));
+  return bodies.filter(([, body]) => !texts.has(body));
+}
+
+/** What a call makes of a body: a success (with the value, where it matters), the unreadable error, or a failure's code. */
+export type Reading = 'read' | 'unreadable' | { readonly value: unknown } | { readonly code: string };
+
+/** A call and each body it is asked with, with what it must make of it. */
+export type ReadingRow = readonly [
+  string,
+  readonly (readonly [string, string, Reading])[],
+  () => Promise<ApiResult<unknown>>,
+];
+
+function readingOf(answer: ApiResult<unknown>, expected: Reading): Reading {
+  if (answer.ok) return typeof expected === 'object' && 'value' in expected ? { value: answer.value } : 'read';
+  return isUnreadable(answer) ? 'unreadable' : { code: String(answer.error.code) };
+}
+
+/** For every call of the table: each body is read as the call's own reading says. */
+export function eachCallReadsAsItSays(rows: readonly ReadingRow[]): void {
+  describe.each(rows)('%s', (_call, bodies, call) => {
+    it.each(bodies)('answered with %s reads %j', async (_what, body, expected) => {
+      restAnswering(body);
+      expect(readingOf(await call(), expected)).toEqual(expected);
+    });
+  });
+}
+
+/** Bodies each with the same reading. */
+export function readAs(bodies: Bodies, reading: Reading): readonly (readonly [string, string, Reading])[] {
+  return bodies.map(([what, body]) => [what, body, reading] as const);
+}
+
+/**
+ * The bodies of a command that any success answer completes: whatever a success holds, it is
+ * done; only "success": false or the server's bare error record is the failure they name.
+ */
+export const ANY_SUCCESS_COMPLETES: readonly (readonly [string, string, Reading])[] = [
+  ...readAs(
+    [
+      ...NOTHING_READABLE,
+      ['true', '{"data":true}'],
+      ['{}', '{}'],
+      ['a record', '{"data":{"a":1}}'],
+      ['a list', '{"data":[]}'],
+      ['"success": true', '{"success":true}'],
+    ],
+    'read',
+  ),
+  ['"success": false', '{"success":false,"code":4101,"message":"Not allowed"}', { code: '4101' }],
+  ['the server\u2019s error record', '{"error":{"code":4203,"message":"Locked"}}', { code: '4203' }],
+];
+
+/** A repository call, bodies its Part gives one meaning to, and that meaning. */
+export type PartReadingRow = readonly [string, Bodies, Reading, () => Promise<ApiResult<unknown>>];
+
+/** For every call of the table: each of its bodies is read as its Part reads it, never as the unreadable error. */
+export function eachCallReadsAsItsPart(rows: readonly PartReadingRow[]): void {
+  eachCallReadsAsItSays(rows.map(([name, bodies, reading, call]) => [name, readAs(bodies, reading), call] as const));
+}

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import { AppScreenConfig } from '@/config/app-screen-config';
+import { AppRouter } from '@/config/routes/app-router';
 import { PageContext } from '@/config/routes/navigator-context';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -52,7 +53,7 @@ export function AppTopBar({
   const metrics = appTopBarMetrics(AppScreenConfig.statusbarHeight, height, topPadding);
   const leave = () => {
     if (onBackPressed) onBackPressed();
-    else if (page?.navigator.canPop()) page.navigator.pop();
+    else if (page) AppRouter.pop(page);
   };
   return (
     <header

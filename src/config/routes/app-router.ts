@@ -53,9 +53,12 @@ export class AppRouter {
     return router;
   }
 
-  /** Closes the top page of the context's navigator with `result` (resolving its opener's promise). */
+  /**
+   * Closes the context's own page (or modal) with `result`, resolving its opener's promise. A page
+   * that is already closing, or no longer on top, is left as it is: false.
+   */
   static pop(context: NavigationContext, result?: unknown): boolean {
-    return context.navigator.pop(result);
+    return context.navigator.pop(context.pageKey, result);
   }
 
   /** The route table with its shared state machines. */

@@ -115,8 +115,19 @@ export class NavigatorController implements NavigatorHandle {
     return entry.closed;
   }
 
-  pop(result?: unknown): boolean {
+  /**
+   * Closes the page `key` with `result`. Only the top page can be closed so: a page that is already
+   * closing, or that another page now covers, stays as it is, so that a second tap on a Back arrow
+   * or a dialog's close button (which lands before the page has slid out) never takes the page below.
+   */
+  pop(key: string, result?: unknown): boolean {
+    if (!this.canPop() || this.top().key !== key) return false;
     return this.popTop(result, true);
+  }
+
+  /** The system's Back (Android's button, the guard entry of an open dialog): closes the top page. */
+  back(): boolean {
+    return this.popTop(undefined, true);
   }
 
   /** The page has finished sliding in: pages it replaced go now. */

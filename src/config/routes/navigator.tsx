@@ -116,7 +116,7 @@ export function AppNavigator({
         guardIndex = undefined;
         // A dialog that stays (the loading dialog refuses Back, or one more lies below) needs the entry again.
         if (interceptBack()) followModals();
-        else controller.pop();
+        else controller.back();
         return;
       }
       // A dialog that takes the Back keeps the page: its history entry is put back.
@@ -153,7 +153,7 @@ export function AppNavigator({
     const backButton = BackButton.getInstance();
     return backButton.addListener(() => {
       if (interceptBack()) return;
-      if (!controller.pop()) backButton.exitApp();
+      if (!controller.back()) backButton.exitApp();
     });
   }, [controller]);
 
@@ -183,6 +183,16 @@ export function AppNavigator({
           controller={controller}
         />
       ))}
+      {entries.some((e) => e.phase === 'exiting') ? (
+        // A closed page is inert, so a touch on it would reach the page below at the same spot (a
+        // second tap on a Back arrow would close that one too): until it has slid out, touches
+        // land on nothing. It lies over whatever layer a page gives its own parts (a bar, a button).
+        <Box
+          data-testid="page-exit-shield"
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, zIndex: (theme) => theme.zIndex.tooltip + 1 }}
+        />
+      ) : null}
     </Box>
   );
 }

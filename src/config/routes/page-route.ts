@@ -17,8 +17,11 @@ export interface NavigatorHandle {
    * closed by Back or removed from the stack).
    */
   push(route: AppPageRoute, mode?: PushMode): Promise<unknown>;
-  /** Closes the top page with `result`; false (and nothing happens) when it is the only page. */
-  pop(result?: unknown): boolean;
+  /**
+   * Closes the page `pageKey` with `result`; false (and nothing happens) when it is the only page,
+   * or is no longer the top page (already closing, or covered by another).
+   */
+  pop(pageKey: string, result?: unknown): boolean;
   canPop(): boolean;
 }
 

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
   restAnswering,
+  SAYS_NOTHING,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { LocationPrefRepositoryImpl } from '@/modules/user/location/repository/location-pref-repository';
@@ -58,7 +61,7 @@ const READERS: readonly AnswerRow[] = [
   ['the location tree', NO_LOCATION_TREE, '{"data":{}}', () => new LocationPrefRepositoryImpl().getLocationData()],
   [
     'a modem\u2019s certificates',
-    NO_LIST,
+    besides(NO_LIST, SAYS_NOTHING, [['{}', '{}']]),
     '{"data":[]}',
     () => new BirthCertificateRepositoryImpl().getBirthCertificatesOfModem(MAC),
   ],
@@ -77,6 +80,16 @@ const READERS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(READERS);
+
+// An empty or absent list is a modem without certificates, which the screen says with its own code.
+eachCallReadsAsItsPart([
+  [
+    'a modem\u2019s certificates',
+    [...SAYS_NOTHING, ['{}', '{}']],
+    { value: expect.objectContaining({ count: 0 }) },
+    () => new BirthCertificateRepositoryImpl().getBirthCertificatesOfModem(MAC),
+  ],
+]);
 
 describe('numbers sent as texts', () => {
   it('reads a user\u2019s id and type sent as texts', async () => {

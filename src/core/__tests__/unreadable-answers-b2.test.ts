@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  readAs,
+  type PartReadingRow,
+  type ReadingRow,
   restAnswering,
+  SAYS_NOTHING,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
@@ -24,13 +32,14 @@ import { BreadcrumRepositoryImpl } from '@/modules/map-view/breadcrumb/repositor
 import { fetchNodeDensePoint } from '@/modules/map-view/repository/node-dense-point';
 import { DocsisFilterRepositoryImpl } from '@/modules/map-view/docsis-filter/repository/docsis-filter-repository';
 import { InitializerRepositoryImpl } from '@/core/initials/repository/initializer-repository';
+import { loadModules } from '@/core/initials/repository/initial-loading-steps';
 import { WorkOrderCreationRepositoryImpl } from '@/shared/features/work-order-creation/repository/work-order-creation-repository';
 import { BiDashboardRepositoryImpl } from '@/modules/bi-dashboard/repository/bi-dashboard-repository';
 import { WidgetSettingsData } from '@/modules/bi-dashboard/models/widget-settings';
 import { ServerSearchRepository } from '@/modules/bi-dashboard/list-widgets/server-search/server-search-repository';
 import { SAT_LIST } from '@/modules/bi-dashboard/list-widgets/sat/sat-list';
 import { TrendWidgetRepository } from '@/modules/bi-dashboard/widgets/trends/trend-widget-repository';
-import { TRENDS_KIND } from '@/modules/bi-dashboard/widgets/trends/trend-kind';
+import { STATUS_KIND, TRENDS_KIND } from '@/modules/bi-dashboard/widgets/trends/trend-kind';
 import { DailyModemRepository } from '@/modules/bi-dashboard/widgets/daily-status/daily-modem-repository';
 import { TopLoginsRepository } from '@/modules/bi-dashboard/widgets/top-logins/top-logins-repository';
 import { BCListRepositoryImpl } from '@/modules/bi-dashboard/widgets/birth-certificate-list/bc-list-repository';
@@ -58,6 +67,12 @@ const NO_NUMBER: Bodies = [
 
 /** A poll that comes as one record or a list of records. */
 const NO_POLL: Bodies = [...NO_RECORD.filter(([what]) => what !== 'a list'), ['a list of no records', '{"data":[7]}']];
+
+/** Bodies that say nothing, and the empty record {}: a list that may come as nothing reads them as none. */
+const NOTHING_OR_EMPTY: Bodies = [...SAYS_NOTHING, ['{}', '{}']];
+
+/** RxMER comes as one record or a list of records; any other answer has no channels. */
+const NO_RXMER: Bodies = [['a list of no records', '{"data":[7]}']];
 
 /** A list a Part lets come as nothing: only a readable list, or nothing, reads. */
 const NO_OPTIONAL_LIST: Bodies = [
@@ -115,12 +130,6 @@ const CALLS: readonly AnswerRow[] = [
         .then(([, , stop]) => stop),
   ],
   [
-    'an analyzer trace',
-    NO_RECORD,
-    '{"data":{}}',
-    () => analyzer().getAnalyzerData({ interfaceIds: [11], hasOfdmaChannels: false }),
-  ],
-  [
     'the monitor\u2019s CMTS place',
     NO_RECORD,
     '{"data":{}}',
@@ -149,14 +158,14 @@ const CALLS: readonly AnswerRow[] = [
   ],
   [
     'the monitor\u2019s polls',
-    NO_LIST,
+    besides(NO_LIST, NOTHING_OR_EMPTY),
     '{"data":[]}',
     () => monitor().getUpstreamMonitorData(1, 11, new Date(0), new Date(86_400_000), false),
   ],
   ['the RxMER poll times', NO_RECORD_LIST, '{"data":[]}', () => rxmer().getHistoricalPollTime(1, 'N1', MAC)],
-  ['a modem\u2019s RxMER', NO_POLL, '{"data":[]}', () => rxmer().getRxMerData(MAC, 'N1', 1, [], false)],
+  ['a modem\u2019s RxMER', NO_RXMER, '{"data":[]}', () => rxmer().getRxMerData(MAC, 'N1', 1, [], false)],
   ['a modem\u2019s downstream polls', NO_RECORD_LIST, '{"data":[]}', () => rxmer().getDownstreamData(MAC, '', false)],
-  ['a certificate\u2019s RxMER', NO_POLL, '{"data":{}}', () => rxmer().getRxMERDataForBirthCert(MAC, 7)],
+  ['a certificate\u2019s RxMER', NO_RXMER, '{"data":{}}', () => rxmer().getRxMERDataForBirthCert(MAC, 7)],
   [
     'a modem\u2019s impairments',
     NO_RECORD,
@@ -175,7 +184,12 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"is_intermittent":"yes"}}',
     () => new ModemDetailsRepositoryImpl().getModemIntermittentStatus(MAC, 'N1'),
   ],
-  ['the modem search', NO_RECORD_LIST, '{"data":[]}', () => new MacSearchRepositoryImpl().searchForModem('mac', 'aa')],
+  [
+    'the modem search',
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
+    '{"data":[]}',
+    () => new MacSearchRepositoryImpl().searchForModem('mac', 'aa'),
+  ],
   ['the CMTS search', NO_RECORD_LIST, '{"data":[]}', () => new CmtsSearchRepositoryImpl().searchForCmts('c')],
   [
     'the CMTS look-up of a port search',
@@ -211,11 +225,8 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"default":[],"current":[]}}',
     () => new DocsisFilterRepositoryImpl().getModemsInViewport({}, {}),
   ],
-  ['the module flags', NO_RECORD_LIST, '{"data":[]}', () => new InitializerRepositoryImpl().getModules()],
   ['the constants', NO_RECORD, '{"data":{}}', () => new InitializerRepositoryImpl().getPNMAppConstants()],
-  ['the tool tips', NO_OPTIONAL_LIST, '{"data":null}', () => new InitializerRepositoryImpl().getToolTips()],
   ['the server configuration', NO_RECORD, '{"data":{}}', () => new InitializerRepositoryImpl().getPNMAppConfigs()],
-  ['the broadcasts', NO_RECORD_LIST, '{"data":[]}', () => new InitializerRepositoryImpl().getBroadcastMessages()],
   [
     'the users who can take a work order',
     NO_RECORD_LIST,
@@ -234,14 +245,19 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":null}',
     () => new BiDashboardRepositoryImpl().fetchDashboardData().then((d) => d.severity),
   ],
-  [
-    'a dashboard settings save',
-    commandSaysNothing(),
-    '{"success":true}',
-    () => new BiDashboardRepositoryImpl().updateSettingsOnServer(WidgetSettingsData.fromData({})),
-  ],
   ['a server-searched BI list', NO_LIST, '{"data":[]}', () => new ServerSearchRepository(SAT_LIST).load(LIST_QUERY)],
-  ['the trends', NO_RECORD_LIST, '{"data":[]}', () => new TrendWidgetRepository(TRENDS_KIND).getDays(7, undefined)],
+  [
+    'the trends',
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
+    '{"data":[]}',
+    () => new TrendWidgetRepository(TRENDS_KIND).getDays(7, undefined),
+  ],
+  [
+    'the status counts',
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
+    '{"data":[]}',
+    () => new TrendWidgetRepository(STATUS_KIND).getDays(7, undefined),
+  ],
   [
     'today\u2019s modems',
     NO_OPTIONAL_LIST,
@@ -251,7 +267,7 @@ const CALLS: readonly AnswerRow[] = [
   ['the top sign-ins', NO_RECORD_LIST, '{"data":[]}', () => new TopLoginsRepository().getTopTechnicianLogins(7, 3)],
   [
     'the birth-certificate list',
-    NO_RECORD_LIST,
+    besides(NO_RECORD_LIST, NOTHING_OR_EMPTY),
     '{"data":[]}',
     () => new BCListRepositoryImpl().fetchBCList(undefined, bcConfig()),
   ],
@@ -269,18 +285,119 @@ const CALLS: readonly AnswerRow[] = [
   ],
 ];
 
-function commandSaysNothing(): Bodies {
-  return [
-    ['an empty body', ''],
-    ['null', 'null'],
-    ['a text', '{"data":"done"}'],
-    ['a number', '{"data":3}'],
-  ];
-}
-
 const LIST_QUERY = { cmts: undefined, term: null, sourceMl: false } as const;
 
 eachCallReadsOnlyItsShape(CALLS);
+
+/** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
+const PART_READINGS: readonly PartReadingRow[] = [
+  // No polls in the range: the chart says so with its own "no monitor data" text.
+  [
+    'the monitor\u2019s polls',
+    NOTHING_OR_EMPTY,
+    { value: expect.objectContaining({ usMonitorChartData: [] }) },
+    () => monitor().getUpstreamMonitorData(1, 11, new Date(0), new Date(86_400_000), false),
+  ],
+  // Any other value has no channels, which the page reports as no data (a certificate as no RxMER).
+  ...(['getRxMerData', 'getRxMERDataForBirthCert'] as const).map((call): PartReadingRow => [
+    `RxMER by ${call}`,
+    [...SAYS_NOTHING, ['a text', '{"data":"none"}'], ['a number', '{"data":3}']],
+    { value: [] },
+    () =>
+      call === 'getRxMerData'
+        ? rxmer().getRxMerData(MAC, 'N1', 1, [], false)
+        : rxmer().getRxMERDataForBirthCert(MAC, 7),
+  ]),
+  // No suggestions: the field's no-result line.
+  [
+    'the modem search',
+    NOTHING_OR_EMPTY,
+    { value: { modems: [] } },
+    () => new MacSearchRepositoryImpl().searchForModem('mac', 'aa'),
+  ],
+  // No days reach the charts, which say they have nothing to draw.
+  ['the trends', NOTHING_OR_EMPTY, { value: [] }, () => new TrendWidgetRepository(TRENDS_KIND).getDays(7, undefined)],
+  [
+    'the status counts',
+    NOTHING_OR_EMPTY,
+    { value: [] },
+    () => new TrendWidgetRepository(STATUS_KIND).getDays(7, undefined),
+  ],
+  // A missing or null answer is an empty list: none found.
+  [
+    'the birth-certificate list',
+    NOTHING_OR_EMPTY,
+    { value: [] },
+    () => new BCListRepositoryImpl().fetchBCList(undefined, bcConfig()),
+  ],
+];
+
+eachCallReadsAsItsPart(PART_READINGS);
+
+/** Bodies under "data" that are no list of records. */
+const NO_RECORD_LIST_UNDER_DATA: Bodies = [
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a record', '{"data":{"a":1}}'],
+  ['a list of no records', '{"data":[7]}'],
+];
+
+const initializer = () => new InitializerRepositoryImpl();
+
+/** Every call whose answer is read as it says, with what it makes of each form. */
+const READINGS: readonly ReadingRow[] = [
+  [
+    'the broadcasts',
+    [
+      ...readAs([...SAYS_NOTHING, ['{}', '{}']], { value: [] }),
+      ...readAs(NO_RECORD_LIST_UNDER_DATA, 'unreadable'),
+      ['a list', '{"data":[{"id":7,"message":"m"}]}', 'read'],
+    ],
+    () => initializer().getBroadcastMessages(),
+  ],
+  [
+    'the tool tips',
+    [
+      ...readAs([...SAYS_NOTHING, ['{}', '{}'], ['a record without "data"', '{"tips":[]}']], { value: undefined }),
+      ...readAs(NO_RECORD_LIST_UNDER_DATA, 'unreadable'),
+      ['an empty list', '{"data":[]}', { value: 0 }],
+    ],
+    async () => {
+      const answer = await initializer().getToolTips();
+      return answer.ok ? { ok: true, value: answer.value.data?.length } : answer;
+    },
+  ],
+  [
+    'the module gate',
+    [
+      ...readAs(SAYS_NOTHING, { code: '5624' }),
+      ...readAs([['{}', '{}'], ...NO_RECORD_LIST_UNDER_DATA], 'unreadable'),
+      ['"sync-mobile-app" on', '{"data":[{"name":"sync-mobile-app","status":true}]}', 'read'],
+    ],
+    async () => {
+      const outcome = await loadModules(initializer());
+      return outcome.kind === 'failed' ? { ok: false, error: outcome.error } : { ok: true, value: outcome.kind };
+    },
+  ],
+  [
+    'a dashboard settings save',
+    ANY_SUCCESS_COMPLETES,
+    () => new BiDashboardRepositoryImpl().updateSettingsOnServer(WidgetSettingsData.fromData({})),
+  ],
+  [
+    'an analyzer trace',
+    [
+      ...readAs(
+        [...NO_RECORD, ['{}', '{}'], ['a record without points', '{"data":{"cm_filter_on":[]}}']],
+        'unreadable',
+      ),
+      ['a trace', '{"data":{"cm_filter_on":[[5,-40]]}}', 'read'],
+    ],
+    () => analyzer().getAnalyzerData({ interfaceIds: [11], hasOfdmaChannels: false }),
+  ],
+];
+
+eachCallReadsAsItSays(READINGS);
 
 describe('numbers sent as texts', () => {
   it('are the analyzer\u2019s highest stop frequency', async () => {

@@ -1,12 +1,16 @@
 import { afterEach } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
-  NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { MapType } from '@/shared/models/map-type';
@@ -80,7 +84,7 @@ const CALLS: readonly AnswerRow[] = [
     '{"data":{"target":"gpt","output":["hi"]}}',
     () => new AiHelpdeskRepositoryImpl().getAiHelpdeskResponse('hi'),
   ],
-  ['the CMTS list', NO_RECORD_LIST, '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
+  ['the CMTS list', besides(NO_RECORD_LIST, NO_LIST), '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
   [
     'a CMTS\u2019s info',
     withBadNumber(
@@ -240,12 +244,6 @@ const CALLS: readonly AnswerRow[] = [
       ]),
   ],
   [
-    'a subscriber record\u2019s save',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
-  ],
-  [
     'a correlation fix claim',
     CLAIM_BROKEN,
     CLAIMED,
@@ -278,12 +276,6 @@ const CALLS: readonly AnswerRow[] = [
       new InstallCMRepositoryImpl().getBirthCertificateSummary(InstallModemModel.fromJson(JSON.parse(INSTALLED).data)),
   ],
   [
-    'an install marked complete',
-    NO_OPTIONAL_RECORD,
-    '',
-    () => new InstallCMRepositoryImpl().markModemCompleteInstall(MAC),
-  ],
-  [
     'the failed installs',
     NO_RECORD_LIST,
     '{"data":[]}',
@@ -300,12 +292,6 @@ const CALLS: readonly AnswerRow[] = [
     NO_RECORD,
     INSTALLED,
     () => new InstallationDialogRepositoryImpl().installModem({ mac_address: MAC, cmts_id: 3, index: 0 }),
-  ],
-  [
-    'a certificate\u2019s note',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1),
   ],
   [
     'the tapped modems\u2019 subscriber records',
@@ -325,12 +311,6 @@ const CALLS: readonly AnswerRow[] = [
     NO_RECORD,
     '{"data":{"id":3,"polygon_name":"p"}}',
     () => new MapPolygonRepositoryImpl(undefined, () => undefined).savePolygonData({ polygonName: 'p', cmtsId: 1 }),
-  ],
-  [
-    'a deleted polygon',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new MapPolygonRepositoryImpl(undefined, () => undefined).deletePolygon([3]),
   ],
   [
     'a SAT node\u2019s dense point',
@@ -397,3 +377,28 @@ const CALLS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(CALLS);
+
+// An answer without a list is an empty CMTS list, which the overview shows as its "no data" error.
+eachCallReadsAsItsPart([['the CMTS list', NO_LIST, { value: [] }, () => new CmtsRepositoryImpl().getCmtsList()]]);
+
+/** Commands any success answer completes, whatever it holds. */
+const ACCEPTED: readonly ReadingRow[] = [
+  [
+    'a subscriber record\u2019s save',
+    ANY_SUCCESS_COMPLETES,
+    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
+  ],
+  [
+    'an install marked complete',
+    ANY_SUCCESS_COMPLETES,
+    () => new InstallCMRepositoryImpl().markModemCompleteInstall(MAC),
+  ],
+  ['a certificate\u2019s note', ANY_SUCCESS_COMPLETES, () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1)],
+  [
+    'a deleted polygon',
+    ANY_SUCCESS_COMPLETES,
+    () => new MapPolygonRepositoryImpl(undefined, () => undefined).deletePolygon([3]),
+  ],
+];
+
+eachCallReadsAsItSays(ACCEPTED);

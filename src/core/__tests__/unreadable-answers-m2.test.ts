@@ -1,12 +1,21 @@
 import { afterEach } from 'vitest';
 import {
+  ANY_SUCCESS_COMPLETES,
   type AnswerRow,
+  besides,
   type Bodies,
+  eachCallReadsAsItsPart,
+  eachCallReadsAsItSays,
   eachCallReadsOnlyItsShape,
   NO_COMMAND,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
+  type PartReadingRow,
+  SAYS_NOTHING,
+  NOTHING_READABLE,
+  readAs,
+  type ReadingRow,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
@@ -91,8 +100,12 @@ const READERS: readonly AnswerRow[] = [
     '{"data":["64 bytes",""]}',
     () => new PingModemRepositoryImpl().getPingedResponse(MAC),
   ],
-  ['a reboot', NO_COMMAND, '{"success":true}', () => new RebootModemRepositoryImpl().rebootModem(MAC)],
-  ['the time zones', NO_RECORD_LIST, '{"data":[]}', () => new TimezoneRepositoryImpl().getTimezoneList()],
+  [
+    'the time zones',
+    besides(NO_RECORD_LIST, SAYS_NOTHING),
+    '{"data":[]}',
+    () => new TimezoneRepositoryImpl().getTimezoneList(),
+  ],
   [
     'the submitted fixes',
     NO_RECORD_LIST,
@@ -129,7 +142,12 @@ const READERS: readonly AnswerRow[] = [
     '{"data":[]}',
     () => new NodeQuickScanRepositoryImpl().fetchUsDsNqsData(1, [{ mac_address: MAC }]),
   ],
-  ['the watch list', NO_RECORD_LIST, '{"data":[]}', () => new WatchListRepositoryImpl().getWatchList()],
+  [
+    'the watch list',
+    besides(NO_RECORD_LIST, SAYS_NOTHING),
+    '{"data":[]}',
+    () => new WatchListRepositoryImpl().getWatchList(),
+  ],
   [
     'a watch-list membership',
     NO_RECORD_OR_RECORDS,
@@ -137,12 +155,6 @@ const READERS: readonly AnswerRow[] = [
     () => new WatchListRepositoryImpl().checkModemExistInWatchList(MAC),
   ],
   ['a watch-list addition', NOT_A_RECORD_IF_ANYTHING, '', () => new WatchListRepositoryImpl().addToWatchList(MAC)],
-  [
-    'a rapid-poll switch',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true),
-  ],
   [
     'a watch-list removal',
     NO_RECORD,
@@ -208,7 +220,6 @@ const READERS: readonly AnswerRow[] = [
   ['an agreement', NO_RECORD, '{"success":false}', () => session.requestAgreementAcceptance()],
   ['a sign-out', NO_COMMAND, '{"success":true}', () => session.tellServerAboutLogout(60_000)],
   ['the user’s record', NO_RECORD, '{"data":{}}', () => profile.fetchUserRecord()],
-  ['the fixes awaiting feedback', NO_RECORD_LIST, '{"data":[]}', () => profile.fetchUserUnsubmittedFeedbackData()],
   ['a job-role save', NO_RECORD, '{"success":false}', () => profile.updateJobRole(1)],
   ['a password change', NO_RECORD, '{"success":false}', () => profile.requestPasswordChange({})],
   [
@@ -219,21 +230,12 @@ const READERS: readonly AnswerRow[] = [
   ],
   ['a settings change', NO_COMMAND, '{"success":true}', () => settings.updateUserSettingsOnRemote({})],
   ['the upstream columns', NO_RECORD, '{"data":{}}', () => settings.fetchUserUpstreamColumnSettings()],
-  ['a push token', NO_COMMAND, '{"success":true}', () => push.updateFcmDeviceToken('t')],
   ['the notifications', NO_LIST, '{"data":[]}', () => notifications.getNotifications()],
-  ['a notification read', NO_COMMAND, '{"success":true}', () => notifications.markNotificationsAsRead(1)],
-  ['every notification read', NO_COMMAND, '{"success":true}', () => notifications.markAllNotificationsAsRead()],
   [
     'the notification screen’s list',
     NO_LIST,
     '{"data":[]}',
     () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).getNotifications(),
-  ],
-  [
-    'the notification screen’s read mark',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl()).markAllNotificationsAsRead(),
   ],
   [
     'the LDAP status',
@@ -254,15 +256,14 @@ const READERS: readonly AnswerRow[] = [
     '{"data":{}}',
     () => new ScanQrRepositoryImpl().getPNMAppConfigs(HOST),
   ],
-  ['the CMTS filter', NO_RECORD_LIST, '{"data":[]}', () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  [
+    'the CMTS filter',
+    besides(NO_RECORD_LIST, NO_LIST),
+    '{"data":[]}',
+    () => new CmtsFilterRepositoryImpl().getCmtsTree(),
+  ],
   ['the job roles', NO_RECORD_LIST, '{"data":[]}', () => new JobRoleSelectionRepositoryImpl().fetchAllJobRoles()],
   ['a job-role choice', NO_RECORD, '{"success":false}', () => new JobRoleSelectionRepositoryImpl().updateJobRole(1)],
-  [
-    'a modem’s power polls',
-    NO_LIST,
-    '{"data":[]}',
-    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
-  ],
   [
     'a rescan job',
     NO_RECORD,
@@ -270,18 +271,6 @@ const READERS: readonly AnswerRow[] = [
     () => new RescanDialogRepositoryImpl().submitJobRequest('/modems/spectraRescan', {}, false),
   ],
   ['a rescan job’s status', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().checkRescanJobStatus('j')],
-  [
-    'a birth certificate’s new spectra',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
-  ],
-  [
-    'a birth certificate’s new RxMER',
-    NO_COMMAND,
-    '{"success":true}',
-    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
-  ],
   ['a node’s baseline', NO_RECORD, '{"data":{}}', () => new RescanDialogRepositoryImpl().getNodeBaseline('N1')],
   [
     'a rescan summary',
@@ -310,15 +299,9 @@ const READERS: readonly AnswerRow[] = [
     () => new LatestDownstreamRepositoryImpl().getModemLatestDownstreamData(MAC),
   ],
   [
-    'a modem’s downstream history',
-    NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
-    '',
-    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
-  ],
-  [
     'a modem’s spectra poll times',
     NO_LIST_IF_ANYTHING.filter(([what]) => what !== 'a list holding a number'),
-    '',
+    '{"data":[]}',
     () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
   ],
   [
@@ -331,3 +314,91 @@ const READERS: readonly AnswerRow[] = [
 ];
 
 eachCallReadsOnlyItsShape(READERS);
+
+const EMPTY_RECORD: Bodies = [['{}', '{}']];
+
+/** Calls whose Parts give answers without a list a meaning of their own, with that meaning. */
+const PART_READINGS: readonly PartReadingRow[] = [
+  // A list that is none leaves the screen without zones to search or pick: a blank area.
+  ['the time zones', SAYS_NOTHING, { value: undefined }, () => new TimezoneRepositoryImpl().getTimezoneList()],
+  // The list stays absent: the screen's area is blank, with no error in it.
+  [
+    'the watch list',
+    SAYS_NOTHING,
+    { value: { modems: undefined } },
+    () => new WatchListRepositoryImpl().getWatchList(),
+  ],
+  // No list, no rows: a tree without zones.
+  ['the CMTS filter', NO_LIST, { value: [] }, () => new CmtsFilterRepositoryImpl().getCmtsTree()],
+  // An answer without a list has no series in either direction; each chart says it has no data.
+  [
+    'a modem’s power polls',
+    NO_LIST,
+    { value: [] },
+    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
+  ],
+  // An answer that holds no list is an empty history, which the tab shows as its no-history error.
+  [
+    'a modem’s downstream history',
+    NO_LIST,
+    { value: [] },
+    () => new HistoricalDownstreamRepositoryImpl().getModemHistoricalDownstreamData(MAC),
+  ],
+  // No poll times: the page's "no spectra data" error.
+  [
+    'a modem’s spectra poll times',
+    [...SAYS_NOTHING, ...EMPTY_RECORD],
+    { value: [] },
+    () => new SpectraInformationRepositoryImpl().getHistoricalPollTime(1, 'N1', MAC),
+  ],
+];
+
+eachCallReadsAsItsPart(PART_READINGS);
+
+const notificationScreen = () => new NotificationsScreenRepositoryImpl(() => new UserRepositoryImpl());
+
+/** Every call whose answer is read as it says: what says nothing, and commands any success answer completes. */
+const READINGS: readonly ReadingRow[] = [
+  [
+    'the fixes awaiting feedback',
+    [
+      ...readAs(
+        NOTHING_READABLE.filter(([what]) => ['an empty body', 'null', '{"data":null}'].includes(what)),
+        { value: 0 },
+      ),
+      ...readAs(
+        NO_RECORD_LIST.filter(([what]) => !['an empty body', 'null', '{"data":null}'].includes(what)),
+        'unreadable',
+      ),
+      ['two fixes', '{"data":[{"type":1},{"type":2}]}', { value: 2 }],
+    ],
+    async () => {
+      const answer = await profile.fetchUserUnsubmittedFeedbackData();
+      return answer.ok ? { ok: true, value: answer.value.count } : answer;
+    },
+  ],
+  ['a reboot', ANY_SUCCESS_COMPLETES, () => new RebootModemRepositoryImpl().rebootModem(MAC)],
+  ['a rapid-poll switch', ANY_SUCCESS_COMPLETES, () => new WatchListRepositoryImpl().updateModemRapidPool(MAC, true)],
+  ['a location save', ANY_SUCCESS_COMPLETES, () => settings.saveUserSettings({})],
+  ['a push token', ANY_SUCCESS_COMPLETES, () => push.updateFcmDeviceToken('t')],
+  ['a notification read', ANY_SUCCESS_COMPLETES, () => notifications.markNotificationsAsRead(1)],
+  ['every notification read', ANY_SUCCESS_COMPLETES, () => notifications.markAllNotificationsAsRead()],
+  ['the notification screen’s read mark', ANY_SUCCESS_COMPLETES, () => notificationScreen().markNotificationsAsRead(1)],
+  [
+    'the notification screen’s read marks',
+    ANY_SUCCESS_COMPLETES,
+    () => notificationScreen().markAllNotificationsAsRead(),
+  ],
+  [
+    'a birth certificate’s new spectra',
+    ANY_SUCCESS_COMPLETES,
+    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate(MAC, 1),
+  ],
+  [
+    'a birth certificate’s new RxMER',
+    ANY_SUCCESS_COMPLETES,
+    () => new RescanDialogRepositoryImpl().updateRxMERDataInBirthCertificate(MAC, 'N1', 1),
+  ],
+];
+
+eachCallReadsAsItSays(READINGS);

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AnswerRow,
+  besides,
   type Bodies,
   eachCallReadsOnlyItsShape,
   NO_LIST,
   NO_RECORD,
   NO_RECORD_LIST,
   restAnswering,
+  SAYS_NOTHING,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { BiDashboardRepositoryImpl } from '@/modules/bi-dashboard/repository/bi-dashboard-repository';
@@ -22,7 +24,6 @@ import { MapViewRepositoryImpl } from '@/modules/map-view/repository/map-view-re
 import { TimezoneRepositoryImpl } from '@/modules/user/timezone/repository/timezone-repository';
 import { RescanSummaryRepositoryImpl } from '@/shared/features/rescan-summary/repository/rescan-summary-repository';
 import { SpectraChartRequests } from '@/shared/features/spectra-chart/repository/spectra-chart-requests';
-import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-chart/repository/modem-chart-repository';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -57,14 +58,19 @@ const POLLS_BROKEN: Bodies = [
  */
 const READERS: readonly AnswerRow[] = [
   ['the map\u2019s CMTS list', NO_RECORD_LIST, '{"data":[]}', () => new MapViewRepositoryImpl().getAllowedCMTSIds()],
-  ['the CMTS overview', NO_RECORD_LIST, '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
+  ['the CMTS overview', besides(NO_RECORD_LIST, NO_LIST), '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
   [
     'a rescan summary',
     SUMMARY_BROKEN,
     '{"data":{"summary":{"green_to_red":{"count":0}}}}',
     () => new RescanSummaryRepositoryImpl().getRescanSummary('/modems/nodeRescanSummary', {}),
   ],
-  ['the time zones', NO_RECORD_LIST, '{"data":[]}', () => new TimezoneRepositoryImpl().getTimezoneList()],
+  [
+    'the time zones',
+    besides(NO_RECORD_LIST, SAYS_NOTHING),
+    '{"data":[]}',
+    () => new TimezoneRepositoryImpl().getTimezoneList(),
+  ],
   ['the saved polygons', NO_RECORD_LIST, '{"data":[]}', () => new MapPolygonRepositoryImpl().getPolygonsData()],
   [
     'the positions of a cluster\u2019s modems',
@@ -114,12 +120,6 @@ const READERS: readonly AnswerRow[] = [
     NO_RECORD,
     '{}',
     () => new SpectraChartRequests().getSpectraChartDataForBirthCert(MAC, 1),
-  ],
-  [
-    'a modem\u2019s power polls',
-    NO_LIST,
-    '{"data":[]}',
-    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
   ],
 ];
 

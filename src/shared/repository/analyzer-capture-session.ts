@@ -19,14 +19,15 @@ export function describe(value: unknown): string {
 
 /**
  * DELETE "/analyzer": the server stops whatever capture the user has. Any answer it returns (nothing,
- * a record, a refusal of the sign-in) counts as done and is remembered; a failed request, or an
- * answer the app cannot read, leaves the stored flag as it was, so a later start tries again.
+ * true, a text, a record, one that names a failure, a refusal of the sign-in) counts as done and is
+ * remembered; only a request that failed (no answer, an error status) leaves the stored flag as it
+ * was, so the next opening of the shell tries again.
  */
 async function stopOnServer(): Promise<void> {
   try {
     const answer = await requestModel(
       () => RestAPIService.getInstance().requestCall(ANALYZER_PATH, RestAPIRequestMethods.DELETE),
-      Answer.optional(Answer.record),
+      Answer.returned,
     );
     const shown = answer.ok ? answer.value : answer.error.toJson();
     LogService.getInstance().log(`Delete Analyzer API response :: ${describe(shown)}`, { type: Log.DEBUG });

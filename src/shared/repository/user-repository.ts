@@ -177,12 +177,17 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     return profile.fetchUserUnsubmittedFeedbackData();
   }
 
-  updateFcmDeviceToken(deviceToken: string): Promise<UserAnswer> {
+  updateFcmDeviceToken(deviceToken: string): Promise<ApiResult<unknown>> {
     return push.updateFcmDeviceToken(deviceToken);
   }
 
   updateUserSettingsOnRemote(userSettings: JsonObject): Promise<UserAnswer> {
     return settings.updateUserSettingsOnRemote(userSettings);
+  }
+
+  /** PATCH "/users/settings" for a save any success answer completes. */
+  saveUserSettings(userSettings: JsonObject): Promise<ApiResult<unknown>> {
+    return settings.saveUserSettings(userSettings);
   }
 
   fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
@@ -200,11 +205,11 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     return notifications.getNotifications();
   }
 
-  markAllNotificationsAsRead(): Promise<UserAnswer> {
+  markAllNotificationsAsRead(): Promise<ApiResult<unknown>> {
     return notifications.markAllNotificationsAsRead();
   }
 
-  markNotificationsAsRead(id: number): Promise<UserAnswer> {
+  markNotificationsAsRead(id: number): Promise<ApiResult<unknown>> {
     return notifications.markNotificationsAsRead(id);
   }
 

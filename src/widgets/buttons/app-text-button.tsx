@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 
 export interface AppTextButtonProps {
   message: string;
@@ -42,7 +43,8 @@ export function AppTextButton({
         background: 'transparent',
         textTransform: 'none',
         borderRadius: withIcon ? '10px' : undefined,
-        minWidth: 0,
+        // A short label ("No", "OK") still gets a finger's width, so buttons side by side never share their touch squares.
+        minWidth: MIN_TOUCH_TARGET,
       }}
     >
       <Typography

@@ -252,7 +252,7 @@ describe('AppNavigator', () => {
     expect(pageNames()).toEqual(['/', '/a', '/c']);
     await expect(b.closed).resolves.toBeUndefined();
     await act(async () => {
-      ctx().navigator.pop();
+      AppRouter.pop(ctx());
     });
     expect(pageNames()).toEqual(['/', '/a']);
   });
@@ -310,7 +310,7 @@ describe('AppNavigator', () => {
   it('a push right after a pop survives the late browser Back of that pop', async () => {
     await push('a');
     await act(async () => {
-      ctx().navigator.pop();
+      AppRouter.pop(ctx());
     });
     await push('b');
     // Let the browser deliver the Back of the pop.
@@ -378,7 +378,7 @@ describe('page transitions', () => {
     const opened = await push('detail');
     await finish(animations.at(-1)!);
     await act(async () => {
-      ctx().navigator.pop('done');
+      AppRouter.pop(ctx(), 'done');
     });
     await expect(opened.closed).resolves.toBe('done');
     const exit = animations.at(-1)!;
@@ -400,9 +400,9 @@ describe('page transitions', () => {
     await push('other');
     expect(pageNames()).toEqual(['/', '/detail', '/other', '/other']);
     await act(async () => {
-      ctx().navigator.pop();
-      ctx().navigator.pop();
-      ctx().navigator.pop('done');
+      AppRouter.pop(ctx());
+      AppRouter.pop(ctx());
+      AppRouter.pop(ctx(), 'done');
     });
     // Both openers of the one page learn how it closed.
     await expect(first.closed).resolves.toBe('done');

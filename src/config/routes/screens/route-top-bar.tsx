@@ -7,6 +7,7 @@ import { useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import type { Bloc } from '@/utils/bloc/bloc';
 import { ThemeBloc, type ThemeState } from '@/config/themes/theme-bloc';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { AppRouter } from '../app-router';
 import { useNavigatorContext } from '../navigator-context';
 
 interface RouteTopBarProps {
@@ -52,7 +53,7 @@ function Bar({ title, background }: RouteTopBarProps & { background?: string }):
       }}
     >
       {canGoBack ? (
-        <IconButton aria-label={translate('back')} onClick={() => context.navigator.pop()} sx={{ color: 'inherit' }}>
+        <IconButton aria-label={translate('back')} onClick={() => AppRouter.pop(context)} sx={{ color: 'inherit' }}>
           <ArrowBack />
         </IconButton>
       ) : null}

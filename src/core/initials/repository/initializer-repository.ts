@@ -57,7 +57,10 @@ export class InitializerRepositoryImpl implements InitializerRepository {
   constructor(private readonly users: UserRepositoryImpl = UserRepositoryImpl.getInstance()) {}
 
   getModules(): Promise<InitializerAnswer<PNMModulesModel>> {
-    return get(InitializerPaths.modules, Answer.recordList, (list) => PNMModulesModel.fromJson({ modules: list }));
+    // A server that lists no modules has none on: the gate then stops the loading.
+    return get(InitializerPaths.modules, Answer.optional(Answer.recordList), (list) =>
+      PNMModulesModel.fromJson({ modules: list }),
+    );
   }
 
   getPNMAppConstants(): Promise<InitializerAnswer<PNMAppConstants>> {
@@ -66,9 +69,7 @@ export class InitializerRepositoryImpl implements InitializerRepository {
 
   getToolTips(): Promise<InitializerAnswer<ToolTipsData>> {
     // A server without tool tips sends none: the help screen then says there are none.
-    return get(InitializerPaths.tooltips, Answer.optional(Answer.recordList), (list) =>
-      ToolTipsData.fromJson({ data: list }),
-    );
+    return get(InitializerPaths.tooltips, Answer.recordListUnderData, (list) => ToolTipsData.fromJson({ data: list }));
   }
 
   getPNMAppConfigs(): Promise<InitializerAnswer> {
@@ -76,10 +77,11 @@ export class InitializerRepositoryImpl implements InitializerRepository {
   }
 
   getBroadcastMessages(): Promise<InitializerAnswer<readonly Broadcast[]>> {
-    // No broadcasts is an empty list; an answer without one is a failure of the loading.
+    // A server with nothing to announce may send no list at all: that is no broadcasts, never a
+    // failure of the loading.
     return get(
       InitializerPaths.broadcast,
-      Answer.recordList,
+      Answer.recordListOrNothing,
       (list) => BroadcastsModel.fromJson({ data: list }).data ?? [],
     );
   }

@@ -225,15 +225,25 @@ describe('sign-in', () => {
       { path: '/pnm/broadcast', status: 500, body: { error: { code: 1502, message: 'down' } } },
       '1502',
     ],
-    ['broadcasts answered with an empty body', { path: '/pnm/broadcast', rawBody: '' }, '1'],
-    ['broadcasts answered with {}', { path: '/pnm/broadcast', body: {} }, '1'],
-    ['broadcasts answered with {"data": null}', { path: '/pnm/broadcast', body: { data: null } }, '1'],
     ['broadcasts answered with a record', { path: '/pnm/broadcast', body: { data: { id: 1 } } }, '1'],
   ])('fails for %s', async (_name, rule, code) => {
     await control.rule(rule);
     const bloc = makeBloc();
     const states = await statesUntil(bloc, () => bloc.add(new LoginButtonPressed('tech', password('tech'))), settled);
     expect(states[states.length - 1]).toEqual(expect.objectContaining({ error: expect.objectContaining({ code }) }));
+    await bloc.close();
+  });
+
+  it.each([
+    ['an empty body', { path: '/pnm/broadcast', rawBody: '' }],
+    ['{}', { path: '/pnm/broadcast', body: {} }],
+    ['{"data": null}', { path: '/pnm/broadcast', body: { data: null } }],
+  ])('signs in with no broadcasts when they are answered with %s', async (_name, rule) => {
+    await control.rule(rule);
+    const bloc = makeBloc();
+    const states = await statesUntil(bloc, () => bloc.add(new LoginButtonPressed('tech', password('tech'))), settled);
+    expect(states[states.length - 1]).toBeInstanceOf(NavigateHomeDashboardState);
+    expect(activeBroadcasts).toEqual([]);
     await bloc.close();
   });
 

@@ -271,6 +271,8 @@ describe('the load', () => {
     ['settings failed, counts refused: the error wins', broken, refused, ok(3), '0020'],
     ['settings refused, counts failed: the error wins', refused, broken, ok(3), '0020'],
     ['only the CMTS list failed', settings, ok([day]), broken, '--'],
+    ['only the CMTS list refused', settings, ok([day]), refused, 'login'],
+    ['counts failed, CMTS list refused: the error wins', settings, broken, refused, '0020'],
     ['all answered', settings, ok([day]), ok(3), '3'],
     ['settings without a widget list', record({ left_panel: 'health' }), ok([day]), ok(3), '1'],
   ])('%s', async (_name, settingsAnswer, severity, cmtsCount, shown) => {

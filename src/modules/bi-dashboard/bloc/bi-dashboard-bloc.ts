@@ -111,7 +111,8 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     const { settings, severity, cmtsCount } = await repo.fetchDashboardData();
     const error = errorIn(settings) ?? errorIn(severity);
     if (error) return emit(new DashboardLoaded([], [], error));
-    if (!settings.ok || !severity.ok) return leadToLogin(emit);
+    // A failed CMTS count only leaves its tile empty, but a 401 on it ends the session like any other.
+    if (!settings.ok || !severity.ok || isRefused(cmtsCount)) return leadToLogin(emit);
     const sequence = settings.value.widgetSequence;
     if (!sequence || sequence.leftPanel === null || sequence.rightPanel === null)
       return emit(new DashboardLoaded([], [], unreadableAnswer()));

@@ -2,7 +2,7 @@ import { appConstants } from '@/config/app-constants';
 import { PNM } from '@/config/pnm-modules';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
 import { DashboardWidgetData, KNOWN_WIDGETS } from '../models/dashboard-widget';
@@ -61,9 +61,9 @@ export interface BiDashboardRepository {
     cmtsCount: number,
   ): HealthWidgetData[];
   getDashboardWidgets(settings: WidgetSettingsData, allowed: Permission): DashboardWidgets;
-  updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<JsonObject>>;
+  updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<unknown>>;
   /** Saves started by the widgets: their answers reach the dashboard through this. */
-  onBackgroundSaveAnswer(listener: (answer: ApiResult<JsonObject>) => void): () => void;
+  onBackgroundSaveAnswer(listener: (answer: ApiResult<unknown>) => void): () => void;
   saveInBackground(settings: WidgetSettingsData): void;
 }
 
@@ -77,10 +77,10 @@ let earlyLoad: { at: number; data: Promise<DashboardData> } | undefined;
 export class BiDashboardRepositoryImpl implements BiDashboardRepository {
   private saveTail: Promise<unknown> = Promise.resolve();
   private saveTicket = 0;
-  private latestSave: Promise<ApiResult<JsonObject>> | undefined;
+  private latestSave: Promise<ApiResult<unknown>> | undefined;
   /** The body of the save asked last, while it is unanswered. */
   private unansweredBody: string | undefined;
-  private readonly backgroundListeners = new Set<(answer: ApiResult<JsonObject>) => void>();
+  private readonly backgroundListeners = new Set<(answer: ApiResult<unknown>) => void>();
 
   constructor(private readonly rest: () => RestAPIService = defaultRest) {}
 
@@ -153,18 +153,18 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
    * after a newer one. The same body asked again before the last save is answered (an option
    * tapped twice) is not sent again and shares that save's answer.
    */
-  updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<JsonObject>> {
+  updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<unknown>> {
     const body = settings.toBody();
     const text = JSON.stringify(body);
     if (this.latestSave && this.unansweredBody === text) return this.latestSave;
     const ticket = ++this.saveTicket;
     const previous = this.saveTail;
-    const run = (async (): Promise<ApiResult<JsonObject> | typeof SUPERSEDED> => {
+    const run = (async (): Promise<ApiResult<unknown> | typeof SUPERSEDED> => {
       await previous;
       if (ticket !== this.saveTicket) return SUPERSEDED;
       return requestModel(
         () => this.rest().requestCall(SETTINGS_SAVE_PATH, RestAPIRequestMethods.PATCH, { requestParams: body }),
-        Answer.command,
+        Answer.accepted,
       );
     })();
     this.saveTail = run.catch(() => undefined);
@@ -182,7 +182,7 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
     if (ticket === this.saveTicket) this.unansweredBody = undefined;
   }
 
-  onBackgroundSaveAnswer(listener: (answer: ApiResult<JsonObject>) => void): () => void {
+  onBackgroundSaveAnswer(listener: (answer: ApiResult<unknown>) => void): () => void {
     this.backgroundListeners.add(listener);
     return () => this.backgroundListeners.delete(listener);
   }

@@ -16,7 +16,7 @@ export class CmtsRepositoryImpl implements CmtsRepository {
   getCmtsList(): Promise<ApiResult<Cmts[]>> {
     return requestModel(
       () => this.rest().requestCall(CMTS_LIST_PATH, RestAPIRequestMethods.GET),
-      Answer.recordList,
+      Answer.recordListOrEmpty,
       readCmtsData,
     );
   }

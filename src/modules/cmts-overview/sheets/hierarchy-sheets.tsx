@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { BottomActionBar } from '@/modules/modem-details';
 import { SortingData } from '@/shared/models/sorting-data';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -98,6 +99,10 @@ export function HierarchyFilterSheet(props: HierarchyFilterSheetProps): ReactNod
             role="tab"
             aria-selected
             style={{
+              minHeight: MIN_TOUCH_TARGET,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
               padding: '10px 16px',
               background: mui.palette.background.paper,
               ...textStyle(mui, 'bodyMedium', { color: theme.themeMap.color('primaryTextColor'), fontWeight: 500 }),
@@ -106,8 +111,9 @@ export function HierarchyFilterSheet(props: HierarchyFilterSheetProps): ReactNod
             {translate(props.headingKey)}
           </div>
         </div>
+        {/* Room under the last row, as in the sort sheet: the touch areas of CLOSE and APPLY reach above the buttons. */}
         <div
-          style={{ flex: 6, overflowY: 'auto', padding: '0 16px' }}
+          style={{ flex: 6, overflowY: 'auto', padding: '0 16px 8px' }}
           role="tabpanel"
           aria-label={translate(props.headingKey)}
         >

@@ -242,11 +242,8 @@ describe('saving', () => {
 
   it.each([
     ['an error', { status: 500, body: { error: { code: 5001, message: 'database unavailable' } } }, '5001'],
-    ['an empty body', { status: 200, rawBody: '' }, '1'],
-    ['a body of null', { status: 200, rawBody: 'null' }, '1'],
-    ['a number', { status: 200, rawBody: '42' }, '1'],
-    ['a text', { status: 200, body: { data: 'saved' } }, '1'],
     ['"success": false', { status: 200, body: { success: false, message: 'not stored' } }, undefined],
+    ['the server\u2019s error record', { status: 200, body: { error: { code: 5002, message: 'locked' } } }, '5002'],
   ])('a save answered with %s keeps the edits, and submitting again works', async (_case, answer, code) => {
     const bloc = await loaded();
     writeText(bloc.subscriberInfo!, 'lastName', 'Quinn');
@@ -262,6 +259,20 @@ describe('saving', () => {
     const retried = await run(bloc, new UpdateSubscriberInfo());
     expect(retried.at(-1)).toBeInstanceOf(SubscriberInfoUpdatedState);
     expect(await lastPut()).toMatchObject({ last_name: 'Quinn' });
+    await bloc.close();
+  });
+
+  it.each([
+    ['an empty body', { rawBody: '' }],
+    ['a body of null', { rawBody: 'null' }],
+    ['true', { body: { data: true } }],
+    ['a text', { body: { data: 'saved' } }],
+  ])('a save answered with %s is saved', async (_case, answer) => {
+    const bloc = await loaded();
+    writeText(bloc.subscriberInfo!, 'lastName', 'Quinn');
+    await run(bloc, new SetStatusForSubmitButton());
+    await control.rule({ method: 'PUT', path: '/modems/subscriberInfo', status: 200, times: 1, ...answer });
+    expect((await run(bloc, new UpdateSubscriberInfo())).at(-1)).toBeInstanceOf(SubscriberInfoUpdatedState);
     await bloc.close();
   });
 

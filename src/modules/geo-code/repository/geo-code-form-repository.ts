@@ -21,7 +21,7 @@ export interface GeocodedAddress {
 export interface GeoCodeFormRepository {
   /** The modem entries of the identity poll, each with its "subscriber_info". */
   getSubscriberInfo(macAddress: string): Promise<ApiResult<JsonObject[]>>;
-  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>>;
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>>;
   geocodeLocation(latitude: number | undefined, longitude: number | undefined): Promise<GeocodedAddress | undefined>;
   /** The device position, or the key of why there is none. */
   fetchCurrentLocation(): Promise<LocationAnswer>;
@@ -66,11 +66,11 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
     );
   }
 
-  /** Saved only when the server answers as it does for a change it made. */
-  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>> {
+  /** Saved whatever a success answer holds; only one that names a failure leaves it unsaved. */
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>> {
     return requestModel(
       () => this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.PUT, { requestParams: info.toJson() }),
-      Answer.command,
+      Answer.accepted,
     );
   }
 

@@ -43,9 +43,9 @@ export class InstallCMRepositoryImpl implements InstallCMRepository {
           replaceParam: { mac_address: serverMac },
           requestParams: { mac_address: serverMac },
         }),
-      // Any answer but a failure is done, also one without a body; an answer that is said but
-      // is no object cannot be read as done.
-      Answer.optional(Answer.command),
+      // Any success answer is done, also one without a body, `true` or a text; only one that
+      // names a failure is none.
+      Answer.accepted,
     );
   }
 

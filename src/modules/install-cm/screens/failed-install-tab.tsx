@@ -14,6 +14,7 @@ import { AppAutoComplete } from '@/widgets/auto-complete/app-auto-complete';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { readableOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
 import { textStyle } from '@/widgets/text-styles';
 import {
   CompleteModemState,
@@ -40,7 +41,12 @@ function FailedInstallView(): ReactNode {
   const context = useNavigatorContext();
   const map = useAppTheme().themeMap;
   const mui = map.themeData;
-  const red = map.color('redColor') ?? mui.palette.error.main;
+  // The theme's red, lightened only as far as it must be to read on the dark theme's card.
+  const red = readableOn(
+    map.color('redColor') ?? mui.palette.error.main,
+    [mui.palette.background.paper],
+    TEXT_CONTRAST,
+  );
   const { translate } = useAppLocalizations();
   const controller = useTextEditingController();
   const [transfer, setTransfer] = useState(false);

@@ -28,7 +28,7 @@ export interface MapPolygonRepository {
   /** The saved polygons: the answer's list, or the failure as a value. */
   getPolygonsData(): Promise<PolygonListAnswer>;
   savePolygonData(pending: PendingPolygon): Promise<ApiResult<MapPolygonData>>;
-  deletePolygon(ids: readonly number[]): Promise<ApiResult<JsonObject>>;
+  deletePolygon(ids: readonly number[]): Promise<ApiResult<unknown>>;
 }
 
 /** The polygon calls of the one `MapPolygonBloc`, which every map shares. */
@@ -62,7 +62,8 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
     return answer;
   }
 
-  deletePolygon(ids: readonly number[]): Promise<ApiResult<JsonObject>> {
+  /** Done whatever a success answer holds: its content is not read. */
+  deletePolygon(ids: readonly number[]): Promise<ApiResult<unknown>> {
     const version = this.version();
     const method =
       version !== undefined && DELETE_BY_DELETE_VERSIONS.has(version)
@@ -73,7 +74,7 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
         this.rest().requestCall('/users/polygons/delete', method, {
           requestParams: { user_id: PNMUser.userId, ids: [...ids] },
         }),
-      Answer.command,
+      Answer.accepted,
     );
   }
 }

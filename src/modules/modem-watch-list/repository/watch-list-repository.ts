@@ -9,8 +9,8 @@ const WATCH_LIST_PATH = '/modems/userWatchList';
 /** A change's answer object ({"success"}, or the added entry), an error or the unauthenticated model. */
 export type WatchListAnswer = ApiResult<JsonObject>;
 
-/** The list's modems. */
-export function readWatchList(modems: JsonObject[]): ModemsModel {
+/** The list's modems; an answer without a list leaves them absent, which the screen shows as a blank area. */
+export function readWatchList(modems: JsonObject[] | undefined): ModemsModel {
   LogService.getInstance().log(`Watch list answer: ${JSON.stringify(modems)}`, { type: Log.PRIVATE });
   return ModemsModel.fromJson({ modems });
 }
@@ -26,7 +26,7 @@ export interface WatchListRepository {
   /** True when the modem is on the user's list. */
   checkModemExistInWatchList(macAddress: string): Promise<ApiResult<boolean>>;
   addToWatchList(macAddress: string): Promise<WatchListAnswer>;
-  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<WatchListAnswer>;
+  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<ApiResult<unknown>>;
   deleteFromWatchList(macAddress: string): Promise<WatchListAnswer>;
 }
 
@@ -48,7 +48,13 @@ export class WatchListRepositoryImpl implements WatchListRepository {
   }
 
   getWatchList(): Promise<ApiResult<ModemsModel>> {
-    return this.call(WATCH_LIST_PATH, RestAPIRequestMethods.GET, undefined, Answer.recordList, readWatchList);
+    return this.call(
+      WATCH_LIST_PATH,
+      RestAPIRequestMethods.GET,
+      undefined,
+      Answer.optional(Answer.recordList),
+      readWatchList,
+    );
   }
 
   // The MAC goes into the query percent-encoded, so a typed "&" or "#" cannot add parameters.
@@ -68,12 +74,13 @@ export class WatchListRepositoryImpl implements WatchListRepository {
     );
   }
 
-  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<WatchListAnswer> {
+  updateModemRapidPool(macAddress: string, isActive: boolean): Promise<ApiResult<unknown>> {
     return this.call(
       WATCH_LIST_PATH,
       RestAPIRequestMethods.PUT,
       { mac_address: macAddress, is_rapid_poller_active: isActive },
-      Answer.command,
+      // The switch is done whatever a success answer holds; only a named failure leaves it as it was.
+      Answer.accepted,
       (answer) => answer,
     );
   }

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useOptionalModalRoute } from '@/utils/ui/dialogs/modal-route';
@@ -37,7 +38,8 @@ export function FilterDialog({ options, onApply, onClose }: FilterDialogProps): 
       control={<Checkbox size="small" checked={checked} onChange={(_, v) => onChange(v)} />}
       label={label}
       slotProps={{ typography: { sx: textStyle(mui, big ? 'bodyLarge' : 'bodyMedium') } }}
-      sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%', mx: 0 }}
+      // A finger's height per row: a small check box's touch square would reach into the rows around it.
+      sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%', mx: 0, minHeight: MIN_TOUCH_TARGET }}
     />
   );
   return (

@@ -9,7 +9,7 @@ export interface NotificationsScreenRepository {
   markAllNotificationsAsRead(): Promise<ApiResult<true>>;
 }
 
-/** A read mark counts only when the server said it was done. */
+/** A read mark counts once the server took it, whatever its success answer holds. */
 const markDone = (): true => true;
 
 export class NotificationsScreenRepositoryImpl implements NotificationsScreenRepository {
@@ -21,10 +21,10 @@ export class NotificationsScreenRepositoryImpl implements NotificationsScreenRep
   }
 
   async markNotificationsAsRead(id: number): Promise<ApiResult<true>> {
-    return decodeAnswer(await this.calls().markNotificationsAsRead(id), Answer.command, markDone);
+    return decodeAnswer(await this.calls().markNotificationsAsRead(id), Answer.accepted, markDone);
   }
 
   async markAllNotificationsAsRead(): Promise<ApiResult<true>> {
-    return decodeAnswer(await this.calls().markAllNotificationsAsRead(), Answer.command, markDone);
+    return decodeAnswer(await this.calls().markAllNotificationsAsRead(), Answer.accepted, markDone);
   }
 }

@@ -1,17 +1,17 @@
 import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/repository/request-time-out';
 import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
 export interface RebootModemRepository {
-  /** The server's answer object once it took the reboot; an error or unauthenticated value on failure. */
-  rebootModem(serverMac: string): Promise<ApiResult<JsonObject>>;
+  /** Whatever the server sent once it took the reboot (its content is not read); the failure otherwise. */
+  rebootModem(serverMac: string): Promise<ApiResult<unknown>>;
 }
 
 export class RebootModemRepositoryImpl implements RebootModemRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  rebootModem(serverMac: string): Promise<ApiResult<JsonObject>> {
+  rebootModem(serverMac: string): Promise<ApiResult<unknown>> {
     return withTimeOut(
       requestModel(
         () =>
@@ -19,7 +19,7 @@ export class RebootModemRepositoryImpl implements RebootModemRepository {
             requestParams: { mac_address: serverMac },
             timeoutMs: MODEM_COMMAND_REQUEST_TIME_OUT_MS,
           }),
-        Answer.command,
+        Answer.accepted,
       ),
     );
   }

@@ -23,7 +23,7 @@ export class MacSearchRepositoryImpl implements MacSearchRepository {
     const path = withQuery(MODEM_SEARCH_PATH, { type: queryType, term });
     return requestModel(
       () => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET),
-      Answer.recordList,
+      Answer.recordListOrNothing,
       readModemSuggestions,
     );
   }

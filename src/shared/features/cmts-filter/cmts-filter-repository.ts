@@ -12,7 +12,7 @@ export class CmtsFilterRepositoryImpl {
   getCmtsTree(): Promise<ApiResult<FilterZone[]>> {
     return requestModel(
       () => this.rest().requestCall(CMTS_FILTER_PATH, RestAPIRequestMethods.GET),
-      Answer.recordList,
+      Answer.recordListOrEmpty,
       (rows) => buildCmtsTree(rows),
     );
   }

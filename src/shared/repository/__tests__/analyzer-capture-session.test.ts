@@ -153,9 +153,13 @@ describe('the app-wide analyzer capture', () => {
 describe('the stop on the server', () => {
   it.each([
     ['nothing', '', true],
-    ['a record, even one that says it failed', '{"success":false}', true],
-    ['a text it cannot read', '{"data":"stopped"}', false],
-    ['a list it cannot read', '{"data":[]}', false],
+    ['true', '{"data":true}', true],
+    ['a text', '{"data":"stopped"}', true],
+    ['a list', '{"data":[]}', true],
+    ['a record', '{"stopped":1}', true],
+    // The server answered: whatever it says of the stop, it has no capture left to ask about.
+    ['a record that says it failed', '{"success":false}', true],
+    ['the server\u2019s error record', '{"error":{"code":4011,"message":"x"}}', true],
   ])('answered with %s (%s) is remembered as done: %s', async (_what, body, done) => {
     restAnswering(body);
     store.isAnalyzerDeleted = false;

@@ -2,7 +2,7 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { Answer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { UserPaths, describeAnswer, userCall, type UserAnswer } from './user-calls';
+import { UserPaths, describeAnswer, userCall } from './user-calls';
 
 /**
  * The list's raw records; the notification list reads them into its models. An answer without a
@@ -14,24 +14,27 @@ export async function getNotifications(): Promise<ApiResult<unknown[]>> {
   return answer;
 }
 
-/** A mark the server refuses ("success": false) is a failure: the item stays unread. */
-export async function markAllNotificationsAsRead(): Promise<UserAnswer> {
+/**
+ * A mark is done whatever a success answer holds; one the server refuses ("success": false, or its
+ * error record) is a failure: the item stays unread.
+ */
+export async function markAllNotificationsAsRead(): Promise<ApiResult<unknown>> {
   const answer = await userCall(
     UserPaths.notifications,
     RestAPIRequestMethods.PATCH,
     { requestParams: { mark_all_as_read: true } },
-    Answer.command,
+    Answer.accepted,
   );
   LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
 }
 
-export async function markNotificationsAsRead(id: number): Promise<UserAnswer> {
+export async function markNotificationsAsRead(id: number): Promise<ApiResult<unknown>> {
   const answer = await userCall(
     UserPaths.notifications,
     RestAPIRequestMethods.PATCH,
     { requestParams: { id, mark_all_as_read: false } },
-    Answer.command,
+    Answer.accepted,
   );
   LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;

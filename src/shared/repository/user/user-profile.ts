@@ -22,10 +22,11 @@ export async function fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<User
   // Its reader formats times, and the date library that takes is kept out of the first screen.
   const { UserUnsubmittedModel } = await import('@/shared/models/user-unsubmitted-model');
   const path = `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`;
-  // A user may have tens of thousands of them: a long answer is read off the screen's thread.
+  // A user may have tens of thousands of them: a long answer is read off the screen's thread. A
+  // user without any is sent no list at all, which is none.
   return requestModel(
     () => rest().requestCall(path, RestAPIRequestMethods.GET, { readAheadFields: UNSUBMITTED_LIST_FIELDS }),
-    Answer.longRecordList,
+    Answer.optional(Answer.longRecordList),
     (records) => UserUnsubmittedModel.fromJson({ unsubmitted_data: records }),
   );
 }

@@ -1,9 +1,8 @@
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 
-/** What a user call gives back: the answer's object (the notification list: its records) or the failure. */
-export type UserCallResult = ApiResult<JsonObject | unknown[]>;
+/** What a user call gives back: what the answer held (the notification list: its records) or the failure. */
+export type UserCallResult = ApiResult<unknown>;
 
 /** The signed-in user's calls that push messaging and the notification list make. */
 export interface NotificationUserCalls {

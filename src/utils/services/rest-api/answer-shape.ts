@@ -1,5 +1,5 @@
 import { finiteNumber } from '@/utils/services/common/number-text';
-import { recordsOf, type RecordList } from './record-list';
+import { ListedRecords, recordsOf, type RecordList } from './record-list';
 import { cameBare, cameWithoutBody } from './response-mapping';
 import { RestAPIErrorModel, isJsonObject, type JsonObject } from './rest-api-models';
 import { FailedAnswer, unreadableAnswer } from './answer-failure';
@@ -30,6 +30,10 @@ function isAbsent(answer: unknown): boolean {
   if (!isJsonObject(answer)) return false;
   const keys = Object.keys(answer);
   return keys.length === 1 && keys[0] === 'data' && answer.data === null;
+}
+
+function isEmptyRecord(answer: unknown): boolean {
+  return isJsonObject(answer) && Object.keys(answer).length === 0;
 }
 
 function readRecord(answer: unknown): JsonObject {
@@ -144,6 +148,12 @@ export const Answer = {
    * `undefined` for an answer that said nothing.
    */
   accepted: shape('an accepted command', readAccepted),
+  /**
+   * Whatever a success status brought, a failure it names included: for a call whose Part counts
+   * the server's answering at all as done (a stop sent on leaving, which nothing retries but a
+   * request that failed). `undefined` for an answer that said nothing.
+   */
+  returned: shape('any answer', (answer): unknown => (isAbsent(answer) ? undefined : answer)),
   /** A list of records a Part lets come as nothing (see `listOrNothing`), every entry a record. */
   recordListOrNothing: shape('a list of records, or nothing', (answer): JsonObject[] => {
     if (isAbsent(answer) || (isJsonObject(answer) && Object.keys(answer).length === 0)) return [];
@@ -166,4 +176,42 @@ export const Answer = {
   optional<T>(inner: AnswerShape<T>): AnswerShape<T | undefined> {
     return shape(`nothing or ${inner.name}`, (answer) => (isAbsent(answer) ? undefined : inner.read(answer)));
   },
+  /**
+   * A long list of records (see `longRecordList`) a Part lets come as nothing: an answer that says
+   * nothing, or an empty record {}, is the list without records.
+   */
+  longRecordListOrNothing: shape('a long list of records, or nothing', (answer): RecordList => {
+    if (isAbsent(answer) || isEmptyRecord(answer)) return new ListedRecords([]);
+    const records = recordsOf(answer);
+    return records?.allObjects() ? records : unreadable();
+  }),
+  /**
+   * A list whose Part reads every answer that holds no list (nothing, a record, a text, a number)
+   * as the list without entries; a list is handed on as it came.
+   */
+  listOrEmpty: shape('a list, or anything else as none', (answer): unknown[] => (Array.isArray(answer) ? answer : [])),
+  /** A list of records whose Part reads every answer that holds no list as none (see `listOrEmpty`). */
+  recordListOrEmpty: shape('a list of records, or anything else as none', (answer): JsonObject[] =>
+    Array.isArray(answer) ? readRecordList(answer) : [],
+  ),
+  /**
+   * One record or a list of records (see `recordOrRecordList`), where the Part reads every other
+   * answer (nothing, a text, a number) as no entries: the empty list.
+   */
+  recordOrRecordListOrEmpty: shape(
+    'a record or a list of records, or anything else as none',
+    (answer): JsonObject | JsonObject[] => {
+      if (Array.isArray(answer)) return readRecordList(answer);
+      return isJsonObject(answer) && !isAbsent(answer) ? answer : [];
+    },
+  ),
+  /**
+   * A list of records that is absent unless the answer sends it under "data": nothing (an empty
+   * body, null, {"data": null}) and a record sent without "data" ({} and the like) are `undefined`,
+   * where an empty list is a list; anything else under "data" must be a list of records.
+   */
+  recordListUnderData: shape('a list of records under "data", or none', (answer): JsonObject[] | undefined => {
+    if (isAbsent(answer) || (isJsonObject(answer) && cameBare(answer))) return undefined;
+    return readRecordList(answer);
+  }),
 } as const;

@@ -83,7 +83,8 @@ export class ModalNavigator implements NavigatorHandle {
     return this.parent.navigator.push(route, mode);
   }
 
-  pop(result?: unknown): boolean {
+  /** Closes this modal: its context is the only one that reaches this navigator. */
+  pop(_pageKey: string, result?: unknown): boolean {
     return this.closeModal(result);
   }
 

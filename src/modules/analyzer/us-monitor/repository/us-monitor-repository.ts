@@ -129,9 +129,10 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     let path = `${MONITOR_DATA_PATH}?cmts_id=${Math.trunc(cmtsId)}&interface_id=${interfaceId ?? ''}`;
     if (isUtsc) path += `&utsc_spectrum_interface_id=${utscSpectrumInterfaceId ?? ''}`;
     path += `&start_date=${calendarDateText(startDate)}&end_date=${calendarDateText(endDate)}`;
+    // A range the server answers with nothing has no polls, which the chart reports as such.
     return requestModel(
       () => this.rest.requestCall(path, RestAPIRequestMethods.GET),
-      Answer.list,
+      Answer.listOrNothing,
       (list) =>
         USMonitorChartModel.fromJson({
           us_monitor_chart_data: list,

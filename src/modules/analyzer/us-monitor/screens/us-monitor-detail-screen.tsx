@@ -210,7 +210,10 @@ function USMonitorDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           <div style={{ color: readableTextOn(primary, barGround), fontWeight: 600 }}>
             {`${translate('selected_date_range')}:`}
           </div>
-          <div>{[range?.startDate, range?.endDate].map((d) => (d ? calendarDateText(d) : '')).join(' - ')}</div>
+          {/* The page's own text colour is a step too faint on the bar's grey in the dark theme. */}
+          <div style={{ color: readableTextOn(theme.themeMap.color('primaryTextColor'), barGround) }}>
+            {[range?.startDate, range?.endDate].map((d) => (d ? calendarDateText(d) : '')).join(' - ')}
+          </div>
         </div>
         <div style={{ position: 'relative' }}>
           <AppIconButton

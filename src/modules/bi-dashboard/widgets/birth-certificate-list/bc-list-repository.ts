@@ -38,7 +38,7 @@ export class BCListRepositoryImpl {
     const zones = TimezoneService.getInstance().zones;
     return requestLongModel(
       () => this.rest().requestCall(path, RestAPIRequestMethods.GET, { listReader: bcListReader(zones) }),
-      Answer.longRecordList,
+      Answer.longRecordListOrNothing,
       (records) => readBCList(records, config, zones),
     );
   }

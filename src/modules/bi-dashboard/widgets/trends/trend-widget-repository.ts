@@ -19,7 +19,7 @@ export class TrendWidgetRepository {
   getDays(days: number, cmtsIds: readonly number[] | undefined): Promise<ApiResult<TrendDay[]>> {
     return requestModel(
       () => this.rest().requestCall(trendPath(this.kind, days, cmtsIds), RestAPIRequestMethods.GET),
-      Answer.recordList,
+      Answer.recordListOrNothing,
       (list) => readTrendDays(this.kind, list),
     );
   }

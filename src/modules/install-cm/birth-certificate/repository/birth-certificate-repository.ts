@@ -59,7 +59,7 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
           replaceParam: { mac_address: mac },
           listReader: historyReader(zones),
         }),
-      Answer.longRecordList,
+      Answer.longRecordListOrNothing,
       (list) => BirthCertificateInfoModel.read({ birth_certificate: list }, zones),
     );
   }

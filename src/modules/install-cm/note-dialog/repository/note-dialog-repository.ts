@@ -21,7 +21,8 @@ export class NoteDialogRepositoryImpl implements NoteDialogRepository {
           replaceParam: { mac_address: mac },
           requestParams: { note, signGroup },
         }),
-      Answer.command,
+      // Saved whatever a success answer holds; only one that names a failure is none.
+      Answer.accepted,
     );
   }
 }

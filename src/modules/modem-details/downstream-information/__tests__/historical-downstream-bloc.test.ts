@@ -35,9 +35,7 @@ function tab(answers: unknown[], information = new DownstreamInformationBloc()) 
   const repository = new HistoricalDownstreamRepositoryImpl();
   repository.getModemHistoricalDownstreamData = (mac) => {
     calls.push(mac);
-    return Promise.resolve(
-      decodeAnswer(answered(answers.shift()), Answer.optional(Answer.list), readHistoricalDownstream),
-    );
+    return Promise.resolve(decodeAnswer(answered(answers.shift()), Answer.listOrEmpty, readHistoricalDownstream));
   };
   return { bloc: new HistoricalDownstreamBloc(repository, information), calls, information, repository };
 }
@@ -122,11 +120,11 @@ describe('historical downstream tab', () => {
     expect(content(t.bloc)).toMatchObject({ channels: [], pollTimeShown: '2024/06/10 08:00:00 AM' });
   });
 
-  // An empty history is kept like any other; a failure or an answer that cannot be read is not, and
-  // an unreadable answer says so rather than "no data".
+  // An empty history is kept like any other, and so is an answer that holds no list; a failure or
+  // a poll that cannot be read is not, and an unreadable poll says so rather than "no data".
   it.each([
     [[], '0110', []],
-    [{ not: 'a list' }, '1', undefined],
+    [{ not: 'a list' }, '0110', []],
     [null, '0110', []],
     [[{ ...HISTORY[0], downstream_data: [{ freq: 1e8, power: 'high' }] }], '1', undefined],
     [new RestAPIErrorModel('500', 'down'), '500', undefined],

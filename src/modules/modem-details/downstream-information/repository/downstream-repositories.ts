@@ -47,9 +47,8 @@ export class LatestDownstreamRepositoryImpl {
   }
 }
 
-/** The polls of a history; an answer without data (none, or an empty list) is an empty history. */
-export function readHistoricalDownstream(list: unknown[] | undefined): readonly DownstreamInfo[] {
-  if (list === undefined) return [];
+/** The polls of a history; an answer that holds no list is an empty history, as is an empty list. */
+export function readHistoricalDownstream(list: unknown[]): readonly DownstreamInfo[] {
   return HistoricalDownstreamModel.fromJson({ downstream_info_list: list }).downstreamInfoList ?? [];
 }
 
@@ -62,7 +61,7 @@ export class HistoricalDownstreamRepositoryImpl {
         RestAPIService.getInstance().requestCall(HISTORICAL_DOWNSTREAM_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { mac_address: macAddress },
         }),
-      Answer.optional(Answer.list),
+      Answer.listOrEmpty,
       readHistoricalDownstream,
     );
   }

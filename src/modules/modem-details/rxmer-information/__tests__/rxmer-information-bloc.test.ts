@@ -243,7 +243,9 @@ describe('RxMER load by server version', () => {
     ['an empty RxMER list', null, { status: 200, data: [] }, '0114'],
     ['a certificate without points', '7', { status: 200, data: { rxmer_data: [{ rxmer_data_map: {} }] } }, '5621'],
     ['an unreadable RxMER answer', null, { status: 200, data: 'ready' }, '1'],
-    ['an unreadable certificate answer', '7', { status: 200, data: 42 }, '1'],
+    // A certificate's RxMER of any other kind has no channels.
+    ['a certificate answer that is a number', '7', { status: 200, data: 42 }, '5621'],
+    ['a certificate answer that is nothing', '7', { status: 200, data: null }, '5621'],
   ])('shows %s as its error', async (_name, signGroup, answer, code) => {
     await world(undefined);
     server.answers[signGroup ? 'birthCertificate' : 'rxMer'] = answer;

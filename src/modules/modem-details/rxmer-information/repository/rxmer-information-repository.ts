@@ -1,4 +1,4 @@
-import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type AnswerShape, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -56,12 +56,31 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     );
   }
 
+  /** The RxMER of one poll (an older server's load): an answer of any other kind has no channels. */
   getRxMerData(
     macAddress: string,
     nodeName: string,
     cmtsId: number | null | undefined,
     pollTimes: readonly string[],
     includePollTimes: boolean,
+  ): Promise<ApiResult<RxmerAnswer>> {
+    return this.requestRxMer(
+      macAddress,
+      nodeName,
+      cmtsId,
+      pollTimes,
+      includePollTimes,
+      Answer.recordOrRecordListOrEmpty,
+    );
+  }
+
+  private requestRxMer(
+    macAddress: string,
+    nodeName: string,
+    cmtsId: number | null | undefined,
+    pollTimes: readonly string[],
+    includePollTimes: boolean,
+    shape: AnswerShape<RxmerAnswer>,
   ): Promise<ApiResult<RxmerAnswer>> {
     const body: JsonObject = { node_name: nodeName };
     if (!rxmerVersionGates().upTo580) body.cmts_id = cmtsId ?? null;
@@ -72,7 +91,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
           replaceParam: { mac_address: macAddress },
           requestParams: body,
         }),
-      Answer.recordOrRecordList,
+      shape,
     );
   }
 
@@ -98,7 +117,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
           RestAPIRequestMethods.GET,
           { replaceParam: { mac_address: macAddress } },
         ),
-      Answer.recordOrRecordList,
+      Answer.recordOrRecordListOrEmpty,
     );
   }
 
@@ -110,8 +129,9 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     pollTimes: readonly string[],
     includePollTimes: boolean,
   ): Promise<[ApiResult<RxmerAnswer>, ApiResult<JsonObject[]>]> {
+    // The polls of a newer server are a list: only an empty one is "no RxMER".
     return Promise.all([
-      this.getRxMerData(macAddress, nodeName, cmtsId, pollTimes, includePollTimes),
+      this.requestRxMer(macAddress, nodeName, cmtsId, pollTimes, includePollTimes, Answer.recordOrRecordList),
       this.getDownstreamData(macAddress, pollTimes.join(','), includePollTimes),
     ]);
   }

@@ -7,8 +7,7 @@ import { SpectraHistoricalPollTimeModel } from '../models/spectra-historical-pol
 const HISTORICAL_POLL_TIMES = '/cmts/spectra/historicalPollTimes';
 
 /** The poll-time list; none at all reads as an empty history, anything else that is no list is unreadable. */
-const POLL_TIMES = Answer.optional(Answer.list);
-const pollTimeList = (list: unknown[] | undefined): unknown[] => list ?? [];
+const POLL_TIMES = Answer.listOrNothing;
 
 /** A modem's spectra poll history. */
 export class SpectraInformationRepositoryImpl {
@@ -28,7 +27,6 @@ export class SpectraInformationRepositoryImpl {
             RestAPIRequestMethods.GET,
           ),
         POLL_TIMES,
-        pollTimeList,
       );
     return requestModel(
       () =>
@@ -36,7 +34,6 @@ export class SpectraInformationRepositoryImpl {
           requestParams: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null, mac_address: macAddress },
         }),
       POLL_TIMES,
-      pollTimeList,
     );
   }
 

@@ -1,4 +1,4 @@
-import { UserRepositoryImpl, type UserAnswer } from '@/shared/repository/user-repository';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { wholeNumber } from '@/utils/services/common/number-text';
 import {
   Answer,
@@ -44,7 +44,7 @@ export interface LocationPrefRepository {
   modifyLocationData(data: unknown): Json;
   updateSelectedCount(tree: LocationData): LocationData;
   prepareLocationDataToSave(treeJson: Json): Json;
-  saveLocationPreference(body: Json): Promise<UserAnswer>;
+  saveLocationPreference(body: Json): Promise<ApiResult<unknown>>;
 }
 
 /** The location tree's server calls, and its shape between the server's form and the screen's. */
@@ -60,8 +60,8 @@ export class LocationPrefRepositoryImpl implements LocationPrefRepository {
     );
   }
 
-  saveLocationPreference(body: Json): Promise<UserAnswer> {
-    return UserRepositoryImpl.getInstance().updateUserSettingsOnRemote(body);
+  saveLocationPreference(body: Json): Promise<ApiResult<unknown>> {
+    return UserRepositoryImpl.getInstance().saveUserSettings(body);
   }
 
   /** The server's keyed tree as lists, with each zone's and region's counts filled in. */

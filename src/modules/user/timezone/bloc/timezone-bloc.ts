@@ -76,10 +76,11 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
         error: (e: RestAPIErrorModel) => new TimezoneListState(false, null, null, false, false, e),
       };
       if (emitApiFailure(zones, emit, failed)) return;
-      this.timezones = zones.value;
+      // No list at all leaves the screen blank: there is nothing to search, pick or save.
+      this.timezones = zones.value ?? [];
       const id = this.repository.userTimezoneId;
-      this.initialTimezone = id !== null && zones.value[0]?.id === id ? zones.value[0] : null;
-      emit(new TimezoneListState(false, zones.value, this.initialTimezone));
+      this.initialTimezone = id !== null && this.timezones[0]?.id === id ? this.timezones[0] : null;
+      emit(new TimezoneListState(false, zones.value ?? null, this.initialTimezone));
     });
     this.on(SearchTimezoneEvent, (event, emit) => {
       emit(new TimezoneListState(false, filterTimezones(this.timezones, event.searchText), this.selected));

@@ -8,8 +8,8 @@ import { Timezone, TimezoneModel } from '../models/timezone-model';
 export const TIMEZONES_PATH = '/pnm/timezones';
 
 export interface TimezoneRepository {
-  /** The server's zones, the user's own first. */
-  getTimezoneList(): Promise<ApiResult<Timezone[]>>;
+  /** The server's zones, the user's own first; none when the server answered without a list. */
+  getTimezoneList(): Promise<ApiResult<Timezone[] | undefined>>;
   modifyTimezoneList(list: readonly unknown[]): unknown[];
   updateTimezone(timezoneId: number): Promise<UserAnswer>;
   /** The user's zone id as the app holds it now. */
@@ -19,11 +19,11 @@ export interface TimezoneRepository {
 }
 
 export class TimezoneRepositoryImpl implements TimezoneRepository {
-  getTimezoneList(): Promise<ApiResult<Timezone[]>> {
+  getTimezoneList(): Promise<ApiResult<Timezone[] | undefined>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(TIMEZONES_PATH, RestAPIRequestMethods.GET),
-      Answer.recordList,
-      (zones) => this.readTimezones(zones),
+      Answer.optional(Answer.recordList),
+      (zones) => zones && this.readTimezones(zones),
     );
   }
 

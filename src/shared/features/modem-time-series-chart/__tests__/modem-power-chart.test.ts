@@ -15,7 +15,7 @@ import {
 import { SatDownstreamData, SatModemDataModel, SatUpstreamData } from '../models/sat-modem-data-model';
 import { ModemChartRepositoryImpl } from '../repository/modem-chart-repository';
 import { watchLoginRoad } from '@/testing/login-road';
-import { isUnreadable, NO_LIST, restAnswering } from '@/testing/bodies';
+import { NO_LIST, restAnswering } from '@/testing/bodies';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -152,9 +152,10 @@ describe('power chart request by server version', () => {
 });
 
 describe('the power chart answer', () => {
-  it.each(NO_LIST)('%s is unreadable, never a modem without power', async (_what, body) => {
+  // An answer without a list has no series in either direction: each chart says it has no data.
+  it.each(NO_LIST)('%s is a modem without polls', async (_what, body) => {
     restAnswering(body);
-    expect(isUnreadable(await new ModemChartRepositoryImpl().getSatModemPopupData('m', 't'))).toBe(true);
+    expect(await new ModemChartRepositoryImpl().getSatModemPopupData('m', 't')).toEqual({ ok: true, value: [] });
   });
 });
 

@@ -83,7 +83,7 @@ export class ModemChartRepositoryImpl {
                 downstream: true,
               },
             }),
-      Answer.list,
+      Answer.listOrEmpty,
     );
   }
 

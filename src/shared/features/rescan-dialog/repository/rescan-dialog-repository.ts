@@ -17,12 +17,12 @@ export interface RescanDialogRepository {
     isPolygon: boolean,
   ): Promise<ApiResult<JobRequestModel>>;
   checkRescanJobStatus(jobId: string): Promise<ApiResult<JobStatusModel>>;
-  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<JsonObject>>;
+  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<unknown>>;
   updateRxMERDataInBirthCertificate(
     macAddress: string,
     nodeName: string | undefined,
     cmtsId: number | undefined,
-  ): Promise<ApiResult<JsonObject>>;
+  ): Promise<ApiResult<unknown>>;
   getNodeBaseline(nodeName: string): Promise<ApiResult<JsonObject>>;
 }
 
@@ -71,11 +71,12 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     );
   }
 
-  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<JsonObject>> {
+  // The certificate's updates are done whatever their success answers hold: their content is not read.
+  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<unknown>> {
     return this.call(
       '/modems/:mac_address/birthCertificate/spectra',
       RestAPIRequestMethods.PATCH,
-      Answer.command,
+      Answer.accepted,
       same,
       {
         replaceParam: { mac_address: macAddress },
@@ -88,11 +89,17 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     macAddress: string,
     nodeName: string | undefined,
     cmtsId: number | undefined,
-  ): Promise<ApiResult<JsonObject>> {
-    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, Answer.command, same, {
-      replaceParam: { mac_address: macAddress },
-      body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
-    });
+  ): Promise<ApiResult<unknown>> {
+    return this.call(
+      '/modems/:mac_address/birthCertificate/rxmer',
+      RestAPIRequestMethods.PATCH,
+      Answer.accepted,
+      same,
+      {
+        replaceParam: { mac_address: macAddress },
+        body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
+      },
+    );
   }
 
   getNodeBaseline(nodeName: string): Promise<ApiResult<JsonObject>> {

@@ -44,10 +44,30 @@ const READ: readonly Row[] = [
   ['accepted', Answer.accepted, '"started"', 'started'],
   ['accepted', Answer.accepted, '{"success":true}', { success: true }],
   ['accepted', Answer.accepted, '{"data":[1]}', [1]],
+  ['returned', Answer.returned, '', undefined],
+  ['returned', Answer.returned, '{"success":false}', { success: false }],
+  ['returned', Answer.returned, '{"error":{"code":4203}}', { error: { code: 4203 } }],
   ['recordListOrNothing', Answer.recordListOrNothing, '', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":null}', []],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[{"a":1}]}', [{ a: 1 }]],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":[]}', []],
+  ['listOrEmpty', Answer.listOrEmpty, '', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":null}', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":{"a":1}}', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":"x"}', []],
+  ['listOrEmpty', Answer.listOrEmpty, '{"data":[7,"a"]}', [7, 'a']],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{"data":3}', []],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{}', []],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '', []],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":null}', []],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":"none"}', []],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":{"a":1}}', { a: 1 }],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":null}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{"tips":[]}', undefined],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":[]}', []],
 ];
 
 /** Bodies each shape refuses as the unreadable-answer error. */
@@ -81,6 +101,13 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":[7]}'],
   ['recordListOrNothing', Answer.recordListOrNothing, '{"data":"x"}'],
   ['orNoData', Answer.orNoData(Answer.list, '0113'), '{"data":{"a":1}}'],
+  ['recordListOrEmpty', Answer.recordListOrEmpty, '{"data":[7]}'],
+  ['recordOrRecordListOrEmpty', Answer.recordOrRecordListOrEmpty, '{"data":[{"a":1},7]}'],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":{"a":1}}'],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":"x"}'],
+  ['longRecordListOrNothing', Answer.longRecordListOrNothing, '{"data":[{"a":1},7]}'],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":{"a":1}}'],
+  ['recordListUnderData', Answer.recordListUnderData, '{"data":[7]}'],
 ];
 
 describe('the shape of an answer', () => {
@@ -91,6 +118,11 @@ describe('the shape of an answer', () => {
     expect(Answer.longRecordList.read(chunked)).toBe(chunked);
     const mixed = new ChunkedRecords(chunkRecords([{ a: 1 }, 7], ['a'], 2), 2);
     expect(() => Answer.longRecordList.read(mixed)).toThrow();
+  });
+
+  it.each(['', '{"data":null}', '{}'])('reads %j as a long list without records', async (body) => {
+    const answer = await through(body, Answer.longRecordListOrNothing);
+    expect(answer.ok && answer.value.length).toBe(0);
   });
 
   it.each(READ)('%s reads %s', async (_name, shape, body, value) => {

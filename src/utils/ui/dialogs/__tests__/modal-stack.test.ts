@@ -57,7 +57,7 @@ describe('ModalStack', () => {
     const stack = new ModalStack();
     const m = stack.open(request({ context: controller.topContext }));
     const modalContext = stack.getSnapshot()[0].context;
-    expect(modalContext.navigator.pop({ refresh_screen: true })).toBe(true);
+    expect(modalContext.navigator.pop(modalContext.pageKey, { refresh_screen: true })).toBe(true);
     await expect(m.closed).resolves.toEqual({ refresh_screen: true });
     expect(controller.depth).toBe(2);
   });
@@ -88,7 +88,7 @@ describe('ModalStack', () => {
     void controller.push(createPageRoute(() => null));
     const stack = new ModalStack();
     const m = stack.open(request({ context: controller.topContext, closesOnBack: false }));
-    controller.pop();
+    controller.back();
     await expect(m.closed).resolves.toBeUndefined();
     expect(stack.hasOpenModal).toBe(false);
   });

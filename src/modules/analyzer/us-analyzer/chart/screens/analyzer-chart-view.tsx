@@ -252,8 +252,19 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           }}
           sx={{ justifyContent: 'center' }}
         >
-          <FormControlLabel value={0} control={<Radio size="small" />} label={translate('mid_split')} />
-          <FormControlLabel value={1} control={<Radio size="small" />} label={translate('high_split')} />
+          {/* Each choice a finger high, so its radio's touch square stays off the spectrogram row. */}
+          <FormControlLabel
+            value={0}
+            control={<Radio size="small" />}
+            label={translate('mid_split')}
+            sx={{ minHeight: MIN_TOUCH_TARGET }}
+          />
+          <FormControlLabel
+            value={1}
+            control={<Radio size="small" />}
+            label={translate('high_split')}
+            sx={{ minHeight: MIN_TOUCH_TARGET }}
+          />
         </RadioGroup>
       ) : null}
       {props.showConfiguration ? (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import ButtonBase from '@mui/material/ButtonBase';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { useAppLocalizations } from '@/utils/services/localization';
 
 /** How many kept traces pass through a point, by colour. */
@@ -95,7 +96,17 @@ export function TraceLegends(props: TraceLegendsProps): ReactNode {
             role="checkbox"
             aria-checked={on}
             onClick={() => props.onHoldLinesChanged(holdLinesAfterTap(props.selectedHoldLines, name))}
-            sx={{ gap: 0.5, px: 0.5, py: 0.5, borderRadius: 1, fontSize: 12, fontWeight: 600 }}
+            // A finger's height of its own: the row below (the split choice, the spectrogram) keeps its taps.
+            sx={{
+              gap: 0.5,
+              px: 0.5,
+              py: 0.5,
+              minWidth: MIN_TOUCH_TARGET,
+              minHeight: MIN_TOUCH_TARGET,
+              borderRadius: 1,
+              fontSize: 12,
+              fontWeight: 600,
+            }}
           >
             <Icon aria-hidden sx={{ fontSize: 20, color: traceColour(name, props.dark) }} />
             {translate(name).toUpperCase()}

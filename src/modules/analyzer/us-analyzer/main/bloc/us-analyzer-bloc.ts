@@ -1,14 +1,9 @@
-import { okValue, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
+import { okValue, errorIn, isRefused, unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { PNMUser } from '@/config/pnm-user';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log } from '@/utils/services/log/log-service';
-import {
-  isJsonObject,
-  RestAPIErrorModel,
-  TRANSPORT_CODE_MALFORMED,
-  type JsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { isJsonObject, RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
 import {
   hasTracePoints,
@@ -58,8 +53,6 @@ import {
   type PendingConfigChange,
   type UsAnalyzerState,
 } from './us-analyzer-state';
-
-const UNREADABLE_CODE = String(TRANSPORT_CODE_MALFORMED);
 
 /** Runs the live upstream analyzer of one CMTS port: set-up, configuration, traces, play and pause. */
 export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
@@ -237,29 +230,24 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       log('GetAnalyzerData From API');
       log('GetAnalyzerData - Getting Response');
       const answer = await this.repository.getAnalyzerData(rec.traceQuery());
-      const error = errorIn(answer);
-      if (error && error.code !== UNREADABLE_CODE) {
-        log(JSON.stringify(error.toJson()), Log.PRIVATE);
-        // The analyzer was stopped meanwhile: its failing trace is no news.
-        if (!this.repository.captureRuns()) return;
-        // Polling ends with a failed trace: the bar offers start again, as after a socket failure.
-        rec.isPlaying = false;
-        this.showStreamFailure(error, emit);
-        return;
-      }
       if (isRefused(answer)) {
         leadToLogin(emit);
         return;
       }
-      const trace = okValue(answer);
-      if (hasTracePoints(trace)) {
-        const data: JsonObject = { ...(trace as JsonObject) };
+      let error = errorIn(answer);
+      if (!error) {
+        const data: JsonObject = { ...okValue(answer) };
         data.upstream_initial_errors = rec.upstreamInitialErrors;
         if (this.processTrace(data, e, emit)) return;
+        error = unreadableAnswer();
       }
-      // One unreadable trace is dropped; the next poll may well bring a good one.
-      log('Trace dropped: not readable', Log.ERROR);
-      if (e.isPlaying && e.configCounter === rec.configCounter) this.pollAgain(e);
+      log(JSON.stringify(error.toJson()), Log.PRIVATE);
+      // The analyzer was stopped meanwhile: its failing trace is no news.
+      if (!this.repository.captureRuns()) return;
+      // Polling ends with a failed trace, an unreadable one too: asked again at once, a server
+      // that keeps sending it would be asked without end while the user sees nothing.
+      rec.isPlaying = false;
+      this.showStreamFailure(error, emit);
       return;
     }
     log('GetAnalyzerData From Web Socket Connection');

@@ -1,5 +1,12 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { Answer, failed, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  Answer,
+  FailedAnswer,
+  failed,
+  requestModel,
+  unreadableAnswer,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -14,7 +21,7 @@ import {
   describe,
   type AnalyzerCapture,
 } from '@/shared/repository/analyzer-capture-session';
-import { SecondaryChannel } from '../models/analyzer-models';
+import { hasTracePoints, SecondaryChannel } from '../models/analyzer-models';
 import { withoutOfdma } from '../models/port-channel-ids';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-versions';
 
@@ -24,6 +31,15 @@ export const CMTS_INFO_PATH = '/cmts/infoWindow';
 
 function log(text: string, type: Log = Log.DEBUG): void {
   LogService.getInstance().log(text, { type });
+}
+
+/**
+ * A polled trace is one with points to draw: a record without any (such as {}) is no trace, and
+ * is the unreadable answer rather than a blank chart polled for again at once.
+ */
+function readTraceRecord(record: JsonObject): JsonObject {
+  if (!hasTracePoints(record)) throw new FailedAnswer(unreadableAnswer());
+  return record;
 }
 
 /** The port's channels in the server's order, the CMTS's place (its info window) and the highest stop in Hz. */
@@ -45,7 +61,7 @@ export abstract class USAnalyzerRepository {
     ofdmaInterfaceIds: readonly number[],
   ): Promise<BasicDetails>;
   abstract restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<RestartDetails>;
-  abstract setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>>;
+  abstract setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<unknown>>;
   abstract getAnalyzerData(query: TraceQuery): Promise<ApiResult<JsonObject>>;
   /** Stops this screen's capture when it runs (see `AnalyzerCapture.stop`); never fails. */
   abstract deleteAnalyzer(): Promise<void>;
@@ -179,7 +195,7 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     return [channels, maxStop];
   }
 
-  async setAnalyzerConfig(r: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
+  async setAnalyzerConfig(r: AnalyzerConfigRequest): Promise<ApiResult<unknown>> {
     const body = analyzerConfigBody(r);
     log(`Set Config  Params - ${describe(body)}`);
     const path = serverVersionIn(ANALYZER_VERSIONS_A)
@@ -189,7 +205,9 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
       async () => {
         const answer = await requestModel(
           () => this.rest().requestCall(path, RestAPIRequestMethods.PUT, { requestParams: body }),
-          Answer.command,
+          // Servers answer a started capture in many ways (nothing, true, a text, a record): each is
+          // a start; only an answer that names a failure is none.
+          Answer.accepted,
         );
         log(`setAnalyzerConfig - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
         return answer;
@@ -206,7 +224,11 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     const path = query.hasOfdmaChannels
       ? ANALYZER_PATH
       : `${ANALYZER_PATH}?interface_ids=${query.interfaceIds.join(',')}`;
-    const answer = await requestModel(() => this.rest().requestCall(path, RestAPIRequestMethods.GET), Answer.record);
+    const answer = await requestModel(
+      () => this.rest().requestCall(path, RestAPIRequestMethods.GET),
+      Answer.record,
+      readTraceRecord,
+    );
     log(`AnalyzerData - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
     return answer;
   }

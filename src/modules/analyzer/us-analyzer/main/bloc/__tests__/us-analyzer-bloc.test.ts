@@ -160,20 +160,18 @@ describe('REST polling', () => {
     await bloc.close();
   });
 
-  it('drops an unreadable trace and keeps polling', async () => {
+  it.each([
+    ['an answer the door cannot read', unreadableAnswer()],
+    ['a trace whose points are no numbers', { cm_filter_on: [['x', 'y']] }],
+  ])('%s shows the unreadable-answer error and ends the polling', async (_what, answer) => {
     const repo = new FakeAnalyzerRepository();
-    repo.traceAnswers = [
-      traceData(),
-      unreadableAnswer(),
-      'not a trace',
-      { cm_filter_on: [['x', 'y']] },
-      null,
-      traceData(4, -30),
-    ];
+    repo.traceAnswers = [traceData(), answer];
     const { bloc, seen } = restBloc(repo);
     load(bloc);
-    await until(() => seen.some((s) => s instanceof UpdateChartData && s.data?.cmFilterOn.amp[0] === -30), 'later');
-    expect(errorOf(seen)).toBeUndefined();
+    await until(() => errorOf(seen) !== undefined, 'the error');
+    expect(errorOf(seen)?.code).toBe('1');
+    expect(repo.traceRequests).toBe(2);
+    expect(bloc.portSetup().isPlaying).toBe(false);
     await bloc.close();
   });
 

@@ -138,16 +138,24 @@ describe('the analyzer server interface', () => {
 
   it.each([
     ['an empty body', { rawBody: '' }],
+    ['true', { body: { data: true } }],
     ['a number', { body: { data: 1 } }],
     ['a text', { body: { data: 'ok' } }],
-  ])('a configuration answered with %s is the unreadable-answer failure', async (_what, answer) => {
-    await useStore();
+  ])('a configuration answered with %s is accepted, and the capture is one to stop', async (_what, answer) => {
+    const store = await useStore({ DELETE_ANALYZER: true });
     const repo = new USAnalyzerRepositoryImpl();
     const channels = [SecondaryChannel.fromJson({ interface_id: 11, interface_name: 'Upstream 1/0/0' })];
     await control.rule({ method: 'PUT', path: '/analyzer', status: 200, ...answer });
     const result = await repo.setAnalyzerConfig(plainConfig(channels));
-    expect(failureOf(result)).toBeInstanceOf(RestAPIErrorModel);
-    expect(failureOf(result).code).toBe('1');
+    expect(result.ok).toBe(true);
+    expect(store.isAnalyzerDeleted).toBe(false);
+  });
+
+  it('a configuration answered with the server\u2019s error record is that failure', async () => {
+    await useStore();
+    const repo = new USAnalyzerRepositoryImpl();
+    await control.rule({ method: 'PUT', path: '/analyzer', body: { error: { code: 4081, message: 'x' } } });
+    expect(failureOf(await repo.setAnalyzerConfig(plainConfig()))).toMatchObject({ code: '4081', message: 'x' });
   });
 
   it('a configuration answered with "success": false is a failure with the server’s message', async () => {
