@@ -1,5 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { failsPnmChecks, isInstalledBefore, supportsFbc } from '../sim/routes/install-cm';
 import { openApp, type AppSession } from './fixtures';
 import { showDashboardWidgets } from './support/bi-list-widgets';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
@@ -115,4 +117,62 @@ describe('the work-order status chips at 390 px', () => {
       expect(await oneLine()).toEqual({ chips: 3, rows: 1, inside: true, whole: true });
     },
   );
+});
+
+/** The words of a control's text that a line break cuts inside (each whole word lies on one line). */
+async function cutWords(control: Locator): Promise<string[]> {
+  return control.evaluate((root) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const raw = node.textContent ?? '';
+      for (const m of raw.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (lines.size > 1) cut.push(m[0]);
+      }
+    }
+    return cut;
+  });
+}
+
+describe('the installing dialog’s rescan pages in German at 390 px', () => {
+  const NET = generateNetwork();
+  const FULL = NET.modems.find(
+    (m) => m.status === 'online' && supportsFbc(NET, m) && !isInstalledBefore(NET, m) && !failsPnmChecks(NET, m),
+  )!;
+
+  it('cut no word of their buttons inside', async () => {
+    session = await openApp({ locale: 'de-DE' });
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await pairAndSignIn(session, { username: 'tech', language: 'de' });
+    const { page } = session;
+    await page.getByRole('tab', { name: de('install_cm'), exact: true }).click();
+    await topPage(page)
+      .getByRole('textbox', { name: de('input_label_mac') })
+      .fill(FULL.mac_address);
+    await topPage(page)
+      .getByRole('button', { name: de('new_install_tab_head').toUpperCase() })
+      .click();
+    const dialog = page.getByRole('dialog', { name: de('installing_header') });
+    await dialog.getByRole('button', { name: de('get_spectra_button_text').toUpperCase() }).click();
+    // The spectra page offers the RxMER rescan beside the certificate; the RxMER page the certificate alone.
+    const certificate = dialog.getByRole('button', { name: de('get_certificate_button_text') });
+    const rxmer = dialog.getByRole('button', { name: de('get_rxMER_button_text') });
+    await rxmer.waitFor();
+    expect({ certificate: await cutWords(certificate), rxmer: await cutWords(rxmer) }).toEqual({
+      certificate: [],
+      rxmer: [],
+    });
+    const [c, r, d] = (await Promise.all([certificate, rxmer, dialog].map((l) => l.boundingBox()))) as Box[];
+    // Both stay inside the dialog and apart.
+    for (const b of [c!, r!]) expect(b.x >= d!.x && b.x + b.width <= d!.x + d!.width + 0.5).toBe(true);
+    expect(c!.x >= r!.x + r!.width || c!.y >= r!.y + r!.height || r!.x >= c!.x + c!.width).toBe(true);
+    await rxmer.click();
+    await rxmer.waitFor({ state: 'detached' });
+    await certificate.waitFor();
+    expect(await cutWords(certificate)).toEqual([]);
+  });
 });

@@ -249,6 +249,26 @@ describe("the reward cycle's dates", () => {
       .waitFor();
     expect(day(start)).not.toBe(start.toISOString().slice(0, 10).replaceAll('-', '/'));
   });
+
+  it("are the same on the profile and the rewards screen, both in the user's zone", async () => {
+    session = await openApp({ timezoneId: 'UTC' });
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    const cycleLine = new RegExp(`^\\(\\d{4}/\\d{2}/\\d{2}\\s+${text('to_text')}\\s+\\d{4}/\\d{2}/\\d{2}\\)$`);
+    await page.getByRole('button', { name: text('profile'), exact: true }).click();
+    const onProfile = topPage(page).getByText(cycleLine);
+    await onProfile.waitFor();
+    const profileCycle = await onProfile.textContent();
+    await topPage(page)
+      .getByRole('button', { name: text('back'), exact: true })
+      .click();
+    await showRewards(page);
+    const onRewards = topPage(page).getByText(cycleLine);
+    await onRewards.waitFor();
+    expect([profileCycle, await onRewards.textContent()]).toEqual(
+      Array(2).fill(`(${day(start)}  ${text('to_text')}  ${day(end)})`),
+    );
+  });
 });
 
 describe('the fixes that await feedback', () => {

@@ -306,3 +306,13 @@ export let appConstants: PNMAppConstants | null = null;
 export function setAppConstants(value: PNMAppConstants | null): void {
   appConstants = value;
 }
+
+/**
+ * The current reward cycle as every screen shows it: its first and last day in the user's zone, or
+ * "--" for each while no constants are loaded. The profile and the rewards screen both read it here,
+ * so the two never name different days.
+ */
+export function currentRewardCycle(constants: PNMAppConstants | null = appConstants): { start: string; end: string } {
+  if (!constants) return { start: '--', end: '--' };
+  return { start: constants.currentCycleStartDate, end: constants.currentCycleEndDate };
+}

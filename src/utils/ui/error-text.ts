@@ -1,6 +1,6 @@
 import { translate, translateOr, tryTranslate } from '@/utils/services/localization';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { TRANSPORT_MESSAGES, type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 
 export const TRANSLATION_ERROR_CODE_MISSING = 'TRANSLATION ERROR CODE MISSING:::: ';
 /** The app's own generic failure, shown when an error carries neither a known code nor a message. */
@@ -15,8 +15,23 @@ function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
-/** The server's message as it came, or the translated generic failure when it sent no text. */
-export function serverMessageText(model: Pick<RestAPIErrorModel, 'message'>): string {
+/**
+ * The client's own failures (no connection, an unreadable or too large answer, no answer in time)
+ * carry the client's English text as their message: they are shown by their code's translation,
+ * whichever way a screen shows an error.
+ */
+function clientFailureText(model: Pick<RestAPIErrorModel, 'code'>): string | undefined {
+  if (!Object.hasOwn(TRANSPORT_MESSAGES, model.code)) return undefined;
+  return tryTranslate(model.code) || undefined;
+}
+
+/**
+ * The server's message as it came, or the translated generic failure when it sent no text; the
+ * client's own failures in the user's language.
+ */
+export function serverMessageText(model: Pick<RestAPIErrorModel, 'code' | 'message'>): string {
+  const own = clientFailureText(model);
+  if (own !== undefined) return own;
   const message: unknown = model.message;
   if (typeof message === 'string' && message !== '') return message;
   return tryTranslate(GENERIC_FAILURE_CODE) || GENERIC_FAILURE_CODE;

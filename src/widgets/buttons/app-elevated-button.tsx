@@ -46,7 +46,7 @@ export function AppElevatedButton({
     <Typography
       component="span"
       variant="button"
-      sx={{ color: labelColor, textAlign: 'center', minWidth: 0, overflowWrap: 'anywhere', textTransform: 'none' }}
+      sx={{ color: labelColor, textAlign: 'center', overflowWrap: 'normal', textTransform: 'none' }}
     >
       {keepTextCase ? message : message.toUpperCase()}
     </Typography>
@@ -77,6 +77,8 @@ export function AppElevatedButton({
       sx={{
         width: cssLength(width),
         maxWidth: '100%',
+        // A label breaks between its words only: a word longer than the face widens the face.
+        minWidth: 'min-content',
         minHeight: 40,
         p: '10px',
         borderRadius: `${borderRadius}px`,

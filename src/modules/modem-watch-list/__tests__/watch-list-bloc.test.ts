@@ -228,7 +228,9 @@ describe('WatchListBloc remove', () => {
     bloc.add(new RemoveFromWatchListEvent('AA:BB:CC:DD:EE:FF'));
     await settle();
     expect(states.find((s) => s instanceof RemoveFromWatchListState)).toBeUndefined();
-    expect(states.find((s) => s instanceof ErrorState)!.error).toEqual(new RestAPIErrorModel('0', 'Modem not removed'));
+    expect(states.find((s) => s instanceof ErrorState)!.error).toEqual(
+      new RestAPIErrorModel('modem_not_removed', 'Modem not removed'),
+    );
     expect(states.at(-1)!.modems).toHaveLength(3);
   });
 

@@ -35,8 +35,9 @@ import {
 /** How long the loader stays after the server's answer, so that it never just flickers. */
 export const WATCH_LIST_PAUSE_MS = 400;
 
-const NOT_REMOVED = new RestAPIErrorModel('0', 'Modem not removed');
-const RAPID_POLL_NOT_CHANGED = new RestAPIErrorModel('0', 'Rapid poll not updated');
+// Codes of their own, not the client's "0" of a missing connection, which has a text of its own.
+const NOT_REMOVED = new RestAPIErrorModel('modem_not_removed', 'Modem not removed');
+const RAPID_POLL_NOT_CHANGED = new RestAPIErrorModel('rapid_poll_not_updated', 'Rapid poll not updated');
 /** A 200 whose list is no list: shown as the generic failure, not as an empty screen. */
 
 function loaderOn(message: string): LoaderState {

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { serverMessageText } from '@/utils/ui/error-text';
 import Close from '@mui/icons-material/Close';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
@@ -293,7 +294,7 @@ function NodeQuickScanView(): ReactNode {
       {state instanceof NodeQuickScanInProgress ? phaseOneBanner : null}
       {state instanceof NodeQuickScanCompleted && state.error !== undefined ? (
         <p role="alert" style={{ margin: '30vh 16px 0', textAlign: 'center', ...textStyle(mui, 'bodyLarge') }}>
-          {state.error.message ?? ''}
+          {serverMessageText(state.error)}
         </p>
       ) : null}
       {result ? (

@@ -121,8 +121,8 @@ function useCurrentItem(bloc: NodeQuickScanBloc, opened: NodeQuickScanItem): Nod
 function LevelCharts({ bloc, opened }: { bloc: NodeQuickScanBloc; opened: NodeQuickScanItem }): ReactNode {
   const item = useCurrentItem(bloc, opened);
   return (
-    // As wide as the screen: the dialog narrows it to the room between its side insets.
-    <div style={{ width: '100vw', maxWidth: '100%', maxHeight: '80vh', overflowY: 'auto' }}>
+    // As wide as the dialog, which spans the screen between its side insets.
+    <div style={{ width: '100%', maxHeight: '80vh', overflowY: 'auto' }}>
       <UsDsChartScreen chartType={ChartType.DOWNSTREAM} powerPoints={item.dsPowerPoints} merPoints={item.dsSnrPoints} />
       <UsDsChartScreen chartType={ChartType.UPSTREAM} powerPoints={item.usTxPowerPoints} merPoints={item.usSnrPoints} />
     </div>
@@ -138,6 +138,7 @@ function openCharts(
   void AppDialogs.showAppDialog(context, {
     opener: 'quick-scan-details',
     removeHorizontalPadding: true,
+    fullWidth: true,
     dialogContent: <LevelCharts bloc={bloc} opened={item} />,
     actionButtons: (close) => [
       <AppTextButton

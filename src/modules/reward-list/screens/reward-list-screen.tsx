@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import TaskAlt from '@mui/icons-material/TaskAlt';
-import { appConstants } from '@/config/app-constants';
+import { currentRewardCycle } from '@/config/app-constants';
 import { useAppTheme } from '@/config/themes';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
@@ -44,6 +44,7 @@ function Header({ profile, showPoints }: { profile: PNMUserProfileModel; showPoi
   const white = (style: Parameters<typeof textStyle>[1], extra = {}) =>
     textStyle(mui, style, { color: '#ffffff', ...extra });
   const n = (v: number | undefined) => (v === undefined ? '--' : String(v));
+  const cycle = currentRewardCycle();
   return (
     <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -90,9 +91,7 @@ function Header({ profile, showPoints }: { profile: PNMUserProfileModel; showPoi
             <TaskAlt aria-label={translate('fixed_count_text')} sx={{ fontSize: 30, color: '#ffffff' }} />
           </div>
           <span style={white('bodySmall')}>{translate('current_reward_cycle_text')}</span>
-          <span style={white('bodySmall')}>
-            {`(${appConstants?.currentCycleStartDate ?? ''}  ${translate('to_text')}  ${appConstants?.currentCycleEndDate ?? ''})`}
-          </span>
+          <span style={white('bodySmall')}>{`(${cycle.start}  ${translate('to_text')}  ${cycle.end})`}</span>
           <div style={{ height: 16 }} />
           <span style={white('bodySmall')}>
             {`${translate('total_points_text')}: `}

@@ -4,41 +4,15 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Stars from '@mui/icons-material/Stars';
 import TaskAlt from '@mui/icons-material/TaskAlt';
-import { appConstants } from '@/config/app-constants';
+import { currentRewardCycle } from '@/config/app-constants';
 import { useAppTheme } from '@/config/themes';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { DatePatterns, formatDatePattern } from '@/utils/services/timezone/date-pattern';
-import { fieldsOf } from '@/utils/services/timezone/zoned-date-time';
 
 const NONE = '--';
 
 function shown(n: number | undefined): string {
   return n === undefined ? NONE : String(n);
-}
-
-/**
- * The current reward cycle's first and last day: from the server's start date, as many months on
- * as the reset cycle says. Texts are empty when the server has no start date, and "--" while the
- * constants are not loaded.
- */
-export function rewardCycleDates(
-  constants: { gamificationCurrentCycleStartDate: string; gamificationPointsResetCycle: number } | null,
-): { start: string; end: string } {
-  if (!constants) return { start: NONE, end: NONE };
-  const raw = constants.gamificationCurrentCycleStartDate;
-  const start = raw ? new Date(raw) : undefined;
-  if (!start || Number.isNaN(start.getTime())) return { start: '', end: '' };
-  const months =
-    Number.isInteger(constants.gamificationPointsResetCycle) && constants.gamificationPointsResetCycle > 0
-      ? constants.gamificationPointsResetCycle
-      : 12;
-  const end = new Date(start.getTime());
-  end.setMonth(end.getMonth() + months);
-  return {
-    start: formatDatePattern(fieldsOf(start), DatePatterns.date),
-    end: formatDatePattern(fieldsOf(end), DatePatterns.date),
-  };
 }
 
 function Figures({
@@ -75,7 +49,7 @@ function Figures({
 export function ProfileRewardBlock({ profile }: { profile: PNMUserProfileModel | null }): ReactNode {
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
-  const dates = rewardCycleDates(appConstants);
+  const dates = currentRewardCycle();
   // A hint's grey, deepened as far as a text must be to read on the profile's page.
   const secondary = readableOn(map.color('placeHolderTextColor') ?? '#8a8a8a', themeGrounds(map), TEXT_CONTRAST);
   return (

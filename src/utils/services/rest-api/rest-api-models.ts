@@ -67,7 +67,7 @@ export const TRANSPORT_MESSAGES: Readonly<Record<TransportCode, string>> = {
   1: 'Unable to process your request due to some failure, Please try again later!',
   2: 'Oh No! Unable to process your request. Possible cases may be server is not reachable or if server runs on VPN then VPN should be connected on mobile device!',
   3: 'The server did not answer in time. Please try again.',
-  4: 'The answer is too large to show on this device.',
+  4: "The server's answer is too large to show on this device. Narrow what you asked for where the screen allows it, or contact your administrator.",
 };
 
 /** The map `RestAPIService.getErrorResponse` produces and `RestAPIErrorModel.fromJson` reads. */

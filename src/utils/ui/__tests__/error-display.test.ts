@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/utils/services/localization';
 import { Log, LogService, type LogOptions } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { CommonUtils } from '../common-utils';
-import { errorSnackBarText, errorViewText, serverCodeText } from '../error-text';
+import { errorSnackBarText, errorViewText, serverCodeText, serverMessageText } from '../error-text';
 import { SnackBarQueue } from '../snack-bar/snack-bar-queue';
 
 class RecordingLog extends LogService {
@@ -81,6 +83,31 @@ describe('text of a code the server sent', () => {
     ['a message that is not a text', RestAPIErrorModel.fromJson({ code: '7777', message: {} }), 'Unknown failure'],
   ])('%s', (_name, model, expected) => {
     expect(serverCodeText(model)).toBe(expected);
+  });
+});
+
+describe("the client's own failures", () => {
+  const codes = Object.keys(TRANSPORT_MESSAGES) as Array<`${keyof typeof TRANSPORT_MESSAGES}`>;
+
+  it.each(['de', 'en', 'es', 'fr', 'ja', 'pt', 'th'])('have a text of their own in %s', (language) => {
+    const table = JSON.parse(
+      readFileSync(resolve(import.meta.dirname, `../../../../public/assets/i18n/${language}.json`), 'utf8'),
+    ) as Record<string, string>;
+    expect(codes.filter((code) => !table[code])).toEqual([]);
+    // The English message a failure carries is the text its key shows in English.
+    if (language === 'en') expect(codes.map((code) => table[code])).toEqual(Object.values(TRANSPORT_MESSAGES));
+  });
+
+  it('are shown in the language of the app wherever a screen shows the message as it came', async () => {
+    AppLocalizations.reset(async () => ({ '1': 'Antwort unlesbar', '4': 'Antwort zu groß', '992': 'Fehler' }));
+    await AppLocalizations.changeLanguage('de');
+    expect(
+      ['1', '4'].map((code) =>
+        serverMessageText(new RestAPIErrorModel(code, TRANSPORT_MESSAGES[code === '1' ? 1 : 4])),
+      ),
+    ).toEqual(['Antwort unlesbar', 'Antwort zu groß']);
+    // A server's own code keeps its message.
+    expect(serverMessageText(new RestAPIErrorModel('E_FIX', 'Fix store unavailable'))).toBe('Fix store unavailable');
   });
 });
 

@@ -31,6 +31,8 @@ export interface ShowAppDialogOptions {
   actionButtons?: AlertActionButtons;
   /** Body padding 0 left and right and 24 above and below, instead of 24 / 20 / 24 / 24. */
   removeHorizontalPadding?: boolean;
+  /** The alert as wide as the screen between its insets, not as wide as its content (default false). */
+  fullWidth?: boolean;
   /** A custom body: the dialog is an `AppProgressDialog` around it and the alert options are ignored. */
   widget?: ReactNode;
   /** Background of the `AppProgressDialog`. */
@@ -103,7 +105,7 @@ function AlertBody({
   );
 }
 
-function AlertFrame(props: ModalFrameProps): ReactNode {
+function AlertFrame(props: ModalFrameProps & { fullWidth?: boolean }): ReactNode {
   const map = useAppTheme().themeMap;
   return <DialogPaperFrame {...props} background={map.color('cardBackground') ?? '#ffffff'} />;
 }
@@ -148,7 +150,7 @@ export const AppDialogs = {
     const frame =
       widget !== undefined
         ? (props: ModalFrameProps) => <AppProgressDialog {...props} dialogBackgroundColor={dialogBackgroundColor} />
-        : AlertFrame;
+        : (props: ModalFrameProps) => <AlertFrame {...props} fullWidth={options.fullWidth ?? false} />;
     const body =
       widget !== undefined
         ? () => widget

@@ -51,7 +51,9 @@ export function DialogPaperFrame({
           },
         },
       }}
-      maxWidth="sm"
+      // Only a dialog sized by its content stops at the toolkit's width: one that takes the width
+      // it is allowed spans the screen between its insets, on a tablet too.
+      maxWidth={fullWidth ? false : 'sm'}
     >
       {children}
     </Dialog>

@@ -101,8 +101,18 @@ export function BottomSheetFrame({
     else setOffset(0);
   };
 
+  // In a sheet of fixed height the content is as high as the sheet, so that what a body centres
+  // (a loader, an error) stands in the sheet's middle rather than at its top.
   const padded = (
-    <div style={{ padding: look.removePadding ? 0 : '12px 16px', boxSizing: 'border-box' }}>{children}</div>
+    <div
+      style={{
+        padding: look.removePadding ? 0 : '12px 16px',
+        boxSizing: 'border-box',
+        height: look.bottomSheetHeight === undefined ? undefined : '100%',
+      }}
+    >
+      {children}
+    </div>
   );
   const content =
     look.bottomSheetHeight === undefined ? (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { serverMessageText } from '@/utils/ui/error-text';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { GetModemBasicDetail } from '@/modules/modem-details/modem-details-main/bloc/modem-details-event';
@@ -153,7 +154,9 @@ function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNo
       <div>
         <PollTimeRow onRescan={() => void rescan()} />
         <div role="alert" style={{ background: mui.palette.background.paper, borderRadius: 8, padding: 16, margin: 8 }}>
-          <p style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'bodyMedium') }}>{state.error.message ?? ''}</p>
+          <p style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'bodyMedium') }}>
+            {serverMessageText(state.error)}
+          </p>
         </div>
       </div>
     );

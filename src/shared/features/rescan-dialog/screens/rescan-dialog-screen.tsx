@@ -232,7 +232,10 @@ function RescanSteps(props: RescanDialogScreenProps): ReactNode {
         </div>
       ) : null}
       {showButtons ? (
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        // Buttons widened by a long word go onto lines of their own rather than out of the dialog.
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'space-evenly', alignItems: 'center' }}
+        >
           {props.secondaryActionText ? (
             props.useFilledButtons ? (
               <AppOutlinedButton

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { serverMessageText } from '@/utils/ui/error-text';
 import type { AppChartHandle } from '@/shared/features/charts/app-chart';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
@@ -53,7 +54,7 @@ export function SpectraChartScreen(props: SpectraChartScreenProps): ReactNode {
   if (state instanceof SpectraChartErrorState)
     content = (
       <p role="alert" style={{ textAlign: 'center', padding: 16, margin: 0, ...textStyle(mui, 'bodyMedium') }}>
-        {state.error.message ?? ''}
+        {serverMessageText(state.error)}
       </p>
     );
   else if (state instanceof SpectraDataLoadedState) {

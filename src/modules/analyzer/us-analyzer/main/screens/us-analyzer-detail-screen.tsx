@@ -9,7 +9,7 @@ import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { CommonUtils } from '@/utils/ui/common-utils';
-import { serverCodeText } from '@/utils/ui/error-text';
+import { serverCodeText, serverMessageText } from '@/utils/ui/error-text';
 import { countRender } from '@/utils/ui/render-count';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -276,7 +276,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       </div>
     ) : view.area === 'error' ? (
       <div role="alert" style={{ marginTop: '20vh', textAlign: 'center', color: primary, padding: '0 16px' }}>
-        {view.error ? view.error.message || serverCodeText(view.error) : null}
+        {view.error ? (view.error.message ? serverMessageText(view.error) : serverCodeText(view.error)) : null}
       </div>
     ) : (
       <div style={{ marginTop: '20vh', display: 'flex', justifyContent: 'center' }}>

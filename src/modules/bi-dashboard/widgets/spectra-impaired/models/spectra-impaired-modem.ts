@@ -35,6 +35,7 @@ export interface SpectraImpairedModem {
 const IMPAIRMENT_NAME_KEYS: Readonly<Record<string, TranslationKey>> = {
   tilt: 'tilt',
   ingress: 'ingress',
+  lte_ingress: 'impairment_lte_ingress',
   low_frequency_noise: 'impairment_low_frequency_noise',
   standing_wave: 'impairment_standing_wave',
   adjacent_channel_interference: 'impairment_adjacent_channel_interference',
