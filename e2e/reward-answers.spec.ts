@@ -121,7 +121,7 @@ describe('reward lists answered with no list', () => {
     session = await openApp();
     const s = session;
     const path = '/pnm/fixedImpairments/unSubmitted';
-    await s.control.rule({ method: 'GET', path, rawBody: '{}', contentType: 'application/json' });
+    await s.control.rule({ method: 'GET', path, body: { data: 'none' } });
     await pairAndSignIn(s, { username: 'tech' });
     // Not known is not none: the home shows no count rather than a zero.
     const badge = s.page.getByRole('button', { name: text('show_rewards_text') }).getByTestId('badge-count');
@@ -137,6 +137,8 @@ describe('reward lists answered with no list', () => {
       },
       () => section(page, 'points_left_text').getByRole('article').count(),
       UNSUBMITTED.length,
+      // A list the server leaves out is none (the sign-in tests show it): only a list it cannot read is the error.
+      NOT_A_LIST,
     );
     // The earned list draws the rows in sight once it knows where the list above it ends, a frame later.
     await expect.poll(() => section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);

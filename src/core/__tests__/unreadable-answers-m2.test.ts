@@ -17,7 +17,6 @@ import {
   SAYS_NOTHING,
   NO_LIST_SAID,
   type PartReadingRow,
-  NOTHING_READABLE,
   readAs,
 } from '@/testing/bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -404,14 +403,8 @@ const READINGS: readonly ReadingRow[] = [
   [
     'the fixes awaiting feedback',
     [
-      ...readAs(
-        NOTHING_READABLE.filter(([what]) => ['an empty body', 'null', '{"data":null}'].includes(what)),
-        { value: 0 },
-      ),
-      ...readAs(
-        NO_RECORD_LIST.filter(([what]) => !['an empty body', 'null', '{"data":null}'].includes(what)),
-        'unreadable',
-      ),
+      ...readAs([...SAYS_NOTHING, ['{}', '{}']], { value: 0 }),
+      ...readAs(besides(NO_RECORD_LIST, SAYS_NOTHING, [['{}', '{}']]), 'unreadable'),
       ['two fixes', '{"data":[{"type":1},{"type":2}]}', { value: 2 }],
     ],
     async () => {

@@ -23,10 +23,10 @@ export async function fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<User
   const { UserUnsubmittedModel } = await import('@/shared/models/user-unsubmitted-model');
   const path = `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`;
   // A user may have tens of thousands of them: a long answer is read off the screen's thread. A
-  // user without any is sent no list at all, which is none.
+  // user without any is sent no list at all ("data" left out or null), which is none.
   return requestModel(
     () => rest().requestCall(path, RestAPIRequestMethods.GET, { readAheadFields: UNSUBMITTED_LIST_FIELDS }),
-    Answer.optional(Answer.longRecordList),
+    Answer.longRecordListOrNothing,
     (records) => UserUnsubmittedModel.fromJson({ unsubmitted_data: records }),
   );
 }
