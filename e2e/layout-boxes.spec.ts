@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, VIEWPORTS, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { pickFibreNode } from './support/node-picker';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -50,10 +51,7 @@ describe.each(['phone', 'tablet'] as const)('boxes on a %s', (viewport) => {
       .first()
       .click();
     const screen = topPage(page);
-    const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
-    await box.click();
-    await box.fill(NODE.node_name.slice(-4));
-    await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
+    await pickFibreNode(page, screen, NODE.node_name);
     await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
     const card = screen.getByRole('article', { name: display(online.mac_address) });
     await card.getByRole('button', { name: text('chart_text') }).click();

@@ -195,12 +195,15 @@ describe('modem detail', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await ping.getByRole('button', { name: text('back') }).click();
 
-    await openMenu(page);
-    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
-    await page
-      .getByRole('dialog', { name: text('reboot_modem') })
-      .getByRole('button', { name: text('yes_text') })
-      .click();
+    const askReboot = async () => {
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
+      await page
+        .getByRole('dialog', { name: text('reboot_modem') })
+        .getByRole('button', { name: text('yes_text') })
+        .click();
+    };
+    await askReboot();
     const ok = page.getByRole('dialog', { name: text('sucess') });
     await ok.getByText(text('modem_reboot_success')).waitFor();
     await ok.getByRole('button', { name: text('ok') }).click();
@@ -213,24 +216,14 @@ describe('modem detail', () => {
       status: 500,
       body: { error: { code: 992, message: 'x' } },
     });
-    await openMenu(page);
-    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
-    await page
-      .getByRole('dialog', { name: text('reboot_modem') })
-      .getByRole('button', { name: text('yes_text') })
-      .click();
+    await askReboot();
     const failed = page.getByRole('dialog', { name: text('failure') });
     await failed.getByText(text('992')).waitFor();
     await failed.getByRole('button', { name: text('ok') }).click();
 
     // The server took the reboot whatever its success answer holds, also none at all.
     await control.rule({ method: 'PUT', path: '/modems/reboot', status: 200, rawBody: '', times: 1 });
-    await openMenu(page);
-    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
-    await page
-      .getByRole('dialog', { name: text('reboot_modem') })
-      .getByRole('button', { name: text('yes_text') })
-      .click();
+    await askReboot();
     const taken = page.getByRole('dialog', { name: text('sucess') });
     await taken.getByText(text('modem_reboot_success')).waitFor();
     await taken.getByRole('button', { name: text('ok') }).click();
@@ -243,12 +236,7 @@ describe('modem detail', () => {
       body: { error: { code: 992, message: 'x' } },
       times: 1,
     });
-    await openMenu(page);
-    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
-    await page
-      .getByRole('dialog', { name: text('reboot_modem') })
-      .getByRole('button', { name: text('yes_text') })
-      .click();
+    await askReboot();
     await page
       .getByRole('dialog', { name: text('failure') })
       .getByText(text('992'))

@@ -12,6 +12,7 @@ import { drawnSquareAround, postFromMapPage } from './support/map-page-calls';
 import { openNodeMap } from './support/double-tap';
 import { swipeAcross } from './support/swipe';
 import { MORE_SCREENS, SCREENS, modemSection } from './support/walk-screens';
+import { pickFibreNode } from './support/node-picker';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -122,10 +123,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
         .first()
         .click();
       const screen = topPage(page);
-      const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
-      await box.click();
-      await box.fill(NODE.node_name.slice(-4));
-      await page.getByRole('option', { name: NODE.node_name, exact: true }).click();
+      await pickFibreNode(page, screen, NODE.node_name);
       await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
       const card = screen.getByRole('article', { name: displayMac(OFFLINE.mac_address) });
       const row = (key: string) => card.getByRole('rowheader', { name: text(key), exact: true });

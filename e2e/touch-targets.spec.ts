@@ -9,6 +9,7 @@ import { searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { smallOnes, smallTargets } from './support/touch-targets';
 import { MORE_SCREENS, SCREENS, type WalkScreen } from './support/walk-screens';
+import { pickFibreNode } from './support/node-picker';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -84,11 +85,7 @@ async function quickScanFilter(s: AppSession, language: string): Promise<Locator
     .first()
     .click();
   const screen = topPage(page);
-  const box = screen.getByRole('combobox', { name: say('enter_fiber_node') });
-  await box.click();
-  const node = NET.nodes[0]!;
-  await box.fill(node.node_name.slice(-4));
-  await page.getByRole('option', { name: node.node_name, exact: true }).click();
+  await pickFibreNode(page, screen, NET.nodes[0]!.node_name, language);
   await screen.getByRole('button', { name: say('node_rapid_scan') }).click();
   await screen.getByRole('article').first().waitFor();
   await screen.getByRole('button', { name: say('filter') }).click();
