@@ -79,3 +79,35 @@ describe('the node figures of a fibre node', () => {
     expect(await healthIcons(page)).toBe(0);
   });
 });
+
+describe('the modems of a fibre node', () => {
+  it('answered late, on a slow phone, load the page with no error over it', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const modemsAnswer = await control.rule({ method: 'POST', path: '/modems/primaryChannels', held: true });
+    await page.waitForFunction(
+      () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+    );
+    const path = `/nodeDetail?cmts_id=${NODE.cmts_id}&node_name=${encodeURIComponent(NODE.node_name)}&interface_id=${encodeURIComponent(JSON.stringify({ ids: NODE_PORTS }))}`;
+    await page.evaluate(
+      (p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p),
+      path,
+    );
+    await expect
+      .poll(async () => (await control.requests()).some((r) => r.path === '/modems/primaryChannels'))
+      .toBe(true);
+    await control.release(modemsAnswer);
+    const detail = topPage(page);
+    const modems = NET.modems.filter((m) => m.node_id === NODE.node_id);
+    const rows = detail.getByRole('list', { name: text('modems') }).getByRole('listitem');
+    await expect.poll(() => rows.first().getAttribute('aria-setsize')).toBe(String(modems.length));
+    // Every load of the page has been answered by now: an error that a late answer raised would show.
+    await expect.poll(async () => (await control.requests()).some((r) => r.path === '/cmts/infoWindow')).toBe(true);
+    await detail.getByText(/ > /).first().waitFor();
+    expect(await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+});
