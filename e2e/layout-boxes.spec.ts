@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, VIEWPORTS, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
-import { pickFibreNode } from './support/node-picker';
+import { scanNodeFromHome } from './support/node-picker';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -46,13 +46,7 @@ describe.each(['phone', 'tablet'] as const)('boxes on a %s', (viewport) => {
     session = await openApp({ viewport });
     const { page } = session;
     await pairAndSignIn(session);
-    await page
-      .getByRole('button', { name: text('node_rapid_scan') })
-      .first()
-      .click();
-    const screen = topPage(page);
-    await pickFibreNode(page, screen, NODE.node_name);
-    await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+    const screen = await scanNodeFromHome(page, NODE.node_name);
     const card = screen.getByRole('article', { name: display(online.mac_address) });
     await card.getByRole('button', { name: text('chart_text') }).click();
     const dialog = page.getByRole('dialog');

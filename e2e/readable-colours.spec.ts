@@ -12,7 +12,7 @@ import { drawnSquareAround, postFromMapPage } from './support/map-page-calls';
 import { openNodeMap } from './support/double-tap';
 import { swipeAcross } from './support/swipe';
 import { MORE_SCREENS, SCREENS, modemSection } from './support/walk-screens';
-import { pickFibreNode } from './support/node-picker';
+import { scanNodeFromHome } from './support/node-picker';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -118,13 +118,7 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
     shown: async (s) => {
       await pairAndSignIn(s, { username: 'tech' });
       const { page } = s;
-      await page
-        .getByRole('button', { name: text('node_rapid_scan') })
-        .first()
-        .click();
-      const screen = topPage(page);
-      await pickFibreNode(page, screen, NODE.node_name);
-      await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+      const screen = await scanNodeFromHome(page, NODE.node_name);
       const card = screen.getByRole('article', { name: displayMac(OFFLINE.mac_address) });
       const row = (key: string) => card.getByRole('rowheader', { name: text(key), exact: true });
       const marks = card.getByRole('img', { name: text('offline'), exact: true });

@@ -9,7 +9,7 @@ import { searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { smallOnes, smallTargets } from './support/touch-targets';
 import { MORE_SCREENS, SCREENS, type WalkScreen } from './support/walk-screens';
-import { pickFibreNode } from './support/node-picker';
+import { scanNodeFromHome } from './support/node-picker';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -80,13 +80,7 @@ async function quickScanFilter(s: AppSession, language: string): Promise<Locator
   const say = (key: string) => text(key, language);
   await pairAndSignIn(s, { username: 'tech', language });
   const { page } = s;
-  await page
-    .getByRole('button', { name: say('node_rapid_scan') })
-    .first()
-    .click();
-  const screen = topPage(page);
-  await pickFibreNode(page, screen, NET.nodes[0]!.node_name, language);
-  await screen.getByRole('button', { name: say('node_rapid_scan') }).click();
+  const screen = await scanNodeFromHome(page, NET.nodes[0]!.node_name, language);
   await screen.getByRole('article').first().waitFor();
   await screen.getByRole('button', { name: say('filter') }).click();
   const dialog = page.getByRole('dialog', { name: say('filter') });
