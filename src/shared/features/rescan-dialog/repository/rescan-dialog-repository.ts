@@ -71,18 +71,8 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     );
   }
 
-  // The certificate's updates are done whatever their success answers hold: their content is not read.
   updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<unknown>> {
-    return this.call(
-      '/modems/:mac_address/birthCertificate/spectra',
-      RestAPIRequestMethods.PATCH,
-      Answer.accepted,
-      same,
-      {
-        replaceParam: { mac_address: macAddress },
-        body: { mac_address: macAddress, cmts_id: cmtsId ?? null },
-      },
-    );
+    return this.updateCertificate('spectra', macAddress, { mac_address: macAddress, cmts_id: cmtsId ?? null });
   }
 
   updateRxMERDataInBirthCertificate(
@@ -90,14 +80,23 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     nodeName: string | undefined,
     cmtsId: number | undefined,
   ): Promise<ApiResult<unknown>> {
+    return this.updateCertificate('rxmer', macAddress, { cmts_id: cmtsId ?? null, node_name: nodeName ?? null });
+  }
+
+  // The certificate's updates are done whatever their success answers hold: their content is not read.
+  private updateCertificate(
+    part: 'spectra' | 'rxmer',
+    macAddress: string,
+    body: JsonObject,
+  ): Promise<ApiResult<unknown>> {
     return this.call(
-      '/modems/:mac_address/birthCertificate/rxmer',
+      `/modems/:mac_address/birthCertificate/${part}`,
       RestAPIRequestMethods.PATCH,
       Answer.accepted,
       same,
       {
         replaceParam: { mac_address: macAddress },
-        body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
+        body,
       },
     );
   }
