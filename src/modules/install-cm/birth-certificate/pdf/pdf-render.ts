@@ -17,7 +17,7 @@ const runs = (text: unknown): unknown[] => (Array.isArray(text) ? text : [{ text
 /** Reads a font file's bytes from its address. */
 export type FontLoader = (url: string) => Promise<Uint8Array>;
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
+export async function fetchFontBytes(url: string): Promise<Uint8Array> {
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`font ${url} answered ${answer.status}`);
   return new Uint8Array(await answer.arrayBuffer());
@@ -62,7 +62,7 @@ interface PdfMake {
 }
 
 /** Lays the document out and writes its bytes; rejects when it cannot (nothing is returned then). */
-export async function renderJob(job: RenderJob, load: FontLoader = fetchBytes): Promise<Uint8Array> {
+export async function renderJob(job: RenderJob, load: FontLoader = fetchFontBytes): Promise<Uint8Array> {
   const { default: loaded } = await import('pdfmake/build/pdfmake');
   const pdfMake = loaded as PdfMake;
   const fonts: Record<string, Record<string, Uint8Array>> = {};
