@@ -1,5 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfDocument } from '../pdf/birth-certificate-document';
+import { keptFontLoader, renderJob } from '../pdf/pdf-render';
+import { pdfJob } from '../pdf/pdf-writer';
 
 /** A stand-in for the browser's worker: the test answers each posted document itself. */
 class FakeWorker {
@@ -106,5 +110,51 @@ describe('the PDF worker', () => {
     const fresh = await posted(() => FakeWorker.made[1], 1);
     fresh.reply(0, { bytes: new Uint8Array([3]) });
     await expect(c).resolves.toEqual(new Uint8Array([3]));
+  });
+});
+
+describe('the faces a worker keeps between documents', () => {
+  const JAPANESE: PdfDocument = {
+    language: 'ja',
+    title: '出生証明書',
+    content: [{ text: 'ケーブルモデムの出生証明書', bold: true }, { text: 'MACアドレス F8:A0:97:B0:31:DE' }],
+    images: {},
+    defaultStyle: { fontSize: 10 },
+    pageMargins: [14, 14, 14, 50],
+    footer: { pageText: 'ページ', ofText: '/', margin: [14, 10, 14, 4] },
+    background: '#ffffff',
+  } as unknown as PdfDocument;
+
+  async function textOf(bytes: Uint8Array): Promise<string> {
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const page = await (await pdfjs.getDocument({ data: bytes, useSystemFonts: false }).promise).getPage(1);
+    return (await page.getTextContent()).items.map((it) => ('str' in it ? it.str : '')).join('');
+  }
+
+  it('are read once, and the next document is written with them as the first was', async () => {
+    const reads: string[] = [];
+    const load = keptFontLoader(async (url) => {
+      reads.push(url);
+      return new Uint8Array(await readFile(join(process.cwd(), url)));
+    });
+    const job = await pdfJob(JAPANESE, (url) => url);
+    const first = await textOf(await renderJob(job, load));
+    const second = await textOf(await renderJob(job, load));
+    expect(first).toContain('ケーブルモデムの出生証明書');
+    expect(second).toBe(first);
+    expect(reads).toEqual([...new Set(reads)]);
+    expect(reads.some((url) => url.includes('NotoSansJP'))).toBe(true);
+  });
+
+  it('reads a face again for the next document when its read failed', async () => {
+    let calls = 0;
+    const load = keptFontLoader(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return new Uint8Array([calls]);
+    });
+    await expect(load('/face.ttf')).rejects.toThrow('offline');
+    await expect(load('/face.ttf')).resolves.toEqual(new Uint8Array([2]));
+    await expect(load('/face.ttf')).resolves.toEqual(new Uint8Array([2]));
   });
 });

@@ -17,10 +17,28 @@ const runs = (text: unknown): unknown[] => (Array.isArray(text) ? text : [{ text
 /** Reads a font file's bytes from its address. */
 export type FontLoader = (url: string) => Promise<Uint8Array>;
 
-export async function fetchFontBytes(url: string): Promise<Uint8Array> {
+async function fetchFontBytes(url: string): Promise<Uint8Array> {
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`font ${url} answered ${answer.status}`);
   return new Uint8Array(await answer.arrayBuffer());
+}
+
+/**
+ * A loader that reads each address once and hands the same bytes to every later document: the
+ * faces' addresses name their contents, and the writer only reads the bytes it is given. A read
+ * that failed is tried again by the next document.
+ */
+export function keptFontLoader(load: FontLoader = fetchFontBytes): FontLoader {
+  const faces = new Map<string, Promise<Uint8Array>>();
+  return (url) => {
+    let bytes = faces.get(url);
+    if (!bytes) {
+      bytes = load(url);
+      faces.set(url, bytes);
+      bytes.catch(() => faces.delete(url));
+    }
+    return bytes;
+  };
 }
 
 interface TableLookData {

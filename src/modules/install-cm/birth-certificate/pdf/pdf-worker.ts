@@ -1,17 +1,6 @@
-import { fetchFontBytes, renderJob, type RenderJob } from './pdf-render';
+import { keptFontLoader, renderJob, type RenderJob } from './pdf-render';
 
-// The faces' addresses name their contents, so bytes read once serve every later document; a read
-// that failed is tried again by the next one.
-const faces = new Map<string, Promise<Uint8Array>>();
-function loadFace(url: string): Promise<Uint8Array> {
-  let bytes = faces.get(url);
-  if (!bytes) {
-    bytes = fetchFontBytes(url);
-    faces.set(url, bytes);
-    bytes.catch(() => faces.delete(url));
-  }
-  return bytes;
-}
+const loadFace = keptFontLoader();
 
 // pdfmake holds its faces globally, so one document is laid out at a time.
 let queue: Promise<unknown> = Promise.resolve();
