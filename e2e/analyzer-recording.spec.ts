@@ -100,6 +100,10 @@ describe('analyzer inactivity watchdog', () => {
     // seconds from it on a busy machine between two of the test's steps.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Settle the analyzer' }).click();
+    // The pointer leaves the watched section: a still pointer that a closing dialog uncovers is
+    // hovered again by the browser, at a moment of its own, and that hover is a touch to the watchdog.
+    const heading = (await page.getByRole('heading', { name: 'Control gallery' }).boundingBox())!;
+    await page.mouse.move(heading.x + 1, heading.y + 1);
     return page;
   }
   const status = (page: Page) => page.getByRole('status', { name: 'Watched analyzer' });
@@ -130,7 +134,10 @@ describe('analyzer inactivity watchdog', () => {
     await dialog(page).waitFor({ state: 'detached' });
     await page.clock.runFor(100_000);
     expect(await status(page).textContent()).toBe('Analyzer running');
-    await page.clock.runFor(200_000);
+    // The new 300 s began when the Back was handled, within the second after it.
+    await page.clock.runFor(198_000);
+    expect(await dialog(page).count()).toBe(0);
+    await page.clock.runFor(3_000);
     await dialog(page).waitFor();
     // Unanswered, it stops the analyzer once and says so.
     await page.clock.runFor(59_000);
